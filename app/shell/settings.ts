@@ -45,8 +45,14 @@ export const settings = {
   /** Code that the personal-data password change sends; supplied by the deployment. */
   passwordChangeCode: process.env.EXPO_PUBLIC_PASSWORD_CHANGE_CODE ?? '',
   /** The two web tabs of the profile screen. */
-  profilePurchasesUrl: text(process.env.EXPO_PUBLIC_PROFILE_PURCHASES_URL, `${backendUrl}/paginas/mis-compras`),
-  profileFavouritesUrl: text(process.env.EXPO_PUBLIC_PROFILE_FAVOURITES_URL, `${backendUrl}/paginas/mis-favoritos`),
+  profilePurchasesUrl: text(
+    process.env.EXPO_PUBLIC_PROFILE_PURCHASES_URL,
+    `${backendUrl}/paginas/mis-compras`,
+  ),
+  profileFavouritesUrl: text(
+    process.env.EXPO_PUBLIC_PROFILE_FAVOURITES_URL,
+    `${backendUrl}/paginas/mis-favoritos`,
+  ),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { chooseTopLevelScreen } from './Router';
+import { renderApp } from '../../jest/render';
+
+describe('choice of the top-level screen', () => {
+  test.each([
+    [true, false, false, 'SplashScreen'],
+    [true, true, true, 'SplashScreen'],
+    [false, true, false, 'Checkin'],
+    [false, true, true, 'AppSignedMenu'],
+    [false, false, true, 'AppSignedMenu'],
+    [false, false, false, 'AppSignedOut'],
+  ] as const)('isLoading %s, checkin %s, logged %s: %s', (isLoading, checkin, logged, expected) => {
+    expect(chooseTopLevelScreen({ isLoading, checkin, logged })).toBe(expected);
+  });
+});
+
+describe('the router follows the session', () => {
+  test('the app starts on the splash', () => {
+    renderApp();
+    expect(screen.getByTestId('placeholder.SplashScreen')).toBeTruthy();
+  });
+
+  test('the session actions move between the top-level screens', () => {
+    const { session } = renderApp();
+    const step = (type: string, shows: string) => {
+      act(() => session.dispatch({ type } as Parameters<typeof session.dispatch>[0]));
+      expect(screen.getByTestId(`placeholder.${shows}`)).toBeTruthy();
+    };
+    step('dataLoaded', 'AppSignedOut');
+    step('fullcheck-in', 'Checkin');
+    // logged wins over checkin
+    step('sign-inTotal', 'AppSignedMenu');
+    step('checkin-out', 'Checkin');
+    step('sign-inTotal', 'AppSignedMenu');
+    step('sign-out', 'SplashScreen');
+  });
+
+  test('leaving the shop after a pharmacy choice goes to the signed-out stack', () => {
+    const { session } = renderApp({ initialState: { isLoading: false } });
+    act(() => session.dispatch({ type: 'sign-inTotal' }));
+    expect(screen.getByTestId('placeholder.AppSignedMenu')).toBeTruthy();
+    act(() => session.dispatch({ type: 'checkin-out' }));
+    expect(screen.getByTestId('placeholder.AppSignedOut')).toBeTruthy();
+  });
+});

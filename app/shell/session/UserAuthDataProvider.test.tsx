@@ -1,0 +1,142 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { Text } from 'react-native';
+
+import { CARRITO_KEY, getGeneralData, getUserData, TARJETAS_KEY } from '../storage';
+import type { SessionData, UserState } from '../types';
+import {
+  UserAuthDataProvider,
+  UserContext,
+  initialSessionState,
+  useDataContext,
+  type SessionContextValue,
+} from './index';
+
+const customer: UserState = {
+  user_id: 7,
+  userweb_id: '70',
+  idfarmacia: 142,
+  user_name: 'Ana',
+  user_lastname: 'Ruiz',
+  user_email: 'ana@example.com',
+  user_phone: '',
+  newChanges: 1,
+};
+
+const signInReply: SessionData = {
+  result: 1,
+  datosUsuario: { userState: customer, carrito: { total_items: 2 }, avisos: [] },
+};
+
+/** Renders the provider and hands back a live view of what it offers. */
+function renderStore() {
+  const seen: { current?: SessionContextValue } = {};
+  function Probe() {
+    const pair = useDataContext();
+    seen.current = pair;
+    return <Text testID="session.user.name">{pair[0].userState.user_name}</Text>;
+  }
+  const screen = render(
+    <UserAuthDataProvider>
+      <Probe />
+    </UserAuthDataProvider>,
+  );
+  return {
+    screen,
+    state: () => seen.current![0],
+    dispatch: (action: Parameters<SessionContextValue[1]>[0]) => seen.current![1](action),
+  };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+test('applied actions reach the screens beneath the provider', async () => {
+  const { screen, dispatch, state } = renderStore();
+  act(() => {
+    dispatch({ type: 'sign-in', data: signInReply });
+    dispatch({ type: 'sign-inTotal' });
+  });
+  expect(screen.getByTestId('session.user.name')).toHaveTextContent('Ana');
+  expect(state()).toMatchObject({ logged: true, isLoading: false, carrito: { total_items: 2 } });
+});
+
+test('"sign-in" then "sign-out" in a row stores the customer and then removes it', async () => {
+  const { dispatch } = renderStore();
+  await act(async () => {
+    // Holding the first write open shows that the removal still waits for it.
+    const real = AsyncStorage.multiSet;
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(async (pairs) => {
+      await opened;
+      return real(pairs);
+    });
+    dispatch({ type: 'sign-in', data: signInReply });
+    dispatch({ type: 'sign-out' });
+    open();
+  });
+  await expect(getUserData()).resolves.toBeUndefined();
+  // Keys the removal does not touch keep what the sign-in wrote.
+  await expect(getGeneralData(CARRITO_KEY)).resolves.toEqual({ total_items: 2 });
+  const multiSet = jest.mocked(AsyncStorage.multiSet).mock.invocationCallOrder[0];
+  const removeItem = jest.mocked(AsyncStorage.removeItem).mock.invocationCallOrder[0];
+  expect(multiSet).toBeLessThan(removeItem);
+});
+
+test('the writes of actions dispatched in a row run in dispatch order', async () => {
+  const { dispatch } = renderStore();
+  await act(async () => {
+    dispatch({ type: 'updateCart', carrito: { total_items: 1 } });
+    dispatch({ type: 'updateTarjetas', tarjeta: [] });
+    dispatch({ type: 'updateCart', carrito: { total_items: 5 } });
+  });
+  const writes = jest.mocked(AsyncStorage.setItem).mock.calls.map(([key, value]) => [key, value]);
+  expect(writes).toEqual([
+    [CARRITO_KEY, '{"total_items":1}'],
+    [TARJETAS_KEY, '[]'],
+    [CARRITO_KEY, '{"total_items":5}'],
+  ]);
+  await expect(getGeneralData(CARRITO_KEY)).resolves.toEqual({ total_items: 5 });
+});
+
+test('"avisosLeidos" stores the customer of the latest dispatch, even before React renders', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { dispatch } = renderStore();
+  await act(async () => {
+    // Both dispatches land in one batch: the second write must still see the first action.
+    dispatch({ type: 'isSigned', userState: { ...customer, newAlerts: 3 } });
+    dispatch({ type: 'avisosLeidos' });
+  });
+  await expect(getUserData()).resolves.toEqual({ ...customer, newAlerts: 0 });
+});
+
+test('"camaraAbierta" logs its line and stores nothing', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { dispatch, state } = renderStore();
+  act(() => dispatch({ type: 'camaraAbierta' }));
+  expect(state().cameraOpen).toBe(true);
+  expect(log).toHaveBeenCalledWith('pongo camera abierta');
+  expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  expect(AsyncStorage.multiSet).not.toHaveBeenCalled();
+});
+
+test('useDataContext outside a provider raises', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useDataContext())).toThrow(
+    'useAuth must be used within an AuthProvider',
+  );
+});
+
+test('the context read directly outside a provider gives the initial record', () => {
+  const { result } = renderHook(() => useContext(UserContext));
+  expect(result.current[0]).toBe(initialSessionState);
+  expect(() => result.current[1]({ type: 'sign-out' })).not.toThrow();
+});

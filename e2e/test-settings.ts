@@ -1,0 +1,9 @@
+// Values for the settings that the code leaves to the deployment. The browser tests build the web
+// app with them and start the stand-in backend with the same ones, so both sides agree.
+export const testSettings = {
+  EXPO_PUBLIC_FREE_ACCESS_EMAIL: 'libre@farmaciasanrafael.com',
+  EXPO_PUBLIC_FREE_ACCESS_PASSWORD: '240722',
+  // Far in the future, so that the free-access button shows in the browser tests.
+  EXPO_PUBLIC_FREE_ACCESS_CUTOFF: '2099-01-01',
+  EXPO_PUBLIC_PASSWORD_CHANGE_CODE: '-4321',
+} as const;

@@ -34,7 +34,8 @@ export interface Stack {
 }
 
 export async function startStack(): Promise<Stack> {
-  const webRoot = buildWeb('dist/e2e-web', { ...testSettings });
+  // A folder of its own per run of tests when asked, so that runs side by side do not collide.
+  const webRoot = buildWeb(process.env.E2E_WEB_DIR ?? 'dist/e2e-web', { ...testSettings });
   const { server } = createStandIn({
     webRoot,
     testMode: true,

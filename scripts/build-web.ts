@@ -1,6 +1,15 @@
 // Builds the web export of the app when it is missing or older than the sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync, readFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export const root = resolve(__dirname, '..');
@@ -27,14 +36,56 @@ export function sourcesMtime(): number {
   );
 }
 
+const lockDir = join(tmpdir(), 'farmacia-expo-export.lock');
+
+// Exports clear Metro's cache (the EXPO_PUBLIC_* values are inlined at transform time), so two
+// exports at once on one machine would pull the cache from under each other: one at a time.
+function withExportLock<T>(work: () => T): T {
+  const deadline = Date.now() + 15 * 60_000;
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      break;
+    } catch {
+      const held = statSync(lockDir, { throwIfNoEntry: false });
+      const age = held ? Date.now() - held.mtimeMs : 0;
+      if (age > 10 * 60_000) rmSync(lockDir, { recursive: true, force: true });
+      if (Date.now() > deadline) throw new Error(`another export holds ${lockDir}`);
+      spawnSync('sleep', ['1']);
+    }
+  }
+  try {
+    return work();
+  } finally {
+    rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
 /** Runs `expo export` offline; throws when it fails. */
-export function expoExport(platforms: string[], outDir: string, env: Record<string, string> = {}) {
+export function expoExport(
+  platforms: string[],
+  outDir: string,
+  env: Record<string, string> = {},
+  cwd: string = root,
+) {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
-  const run = spawnSync('npx', [...args, '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const run = withExportLock(() =>
+    spawnSync(
+      'node',
+      [
+        join(root, 'node_modules/expo/bin/cli'),
+        ...args.slice(1),
+        '--output-dir',
+        outDir,
+        '--clear',
+      ],
+      {
+        cwd,
+        stdio: 'inherit',
+        env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+      },
+    ),
+  );
   if (run.status !== 0) throw new Error(`expo export (${platforms.join(', ')}) failed`);
 }
 

@@ -1,0 +1,199 @@
+// The figures the bench prints. Each measurement takes the two built targets and returns rows,
+// one figure for the app and the same figure for the floor app.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { serveStatic } from './staticServer';
+import type { Target, Targets } from './targets';
+
+export interface Row {
+  label: string;
+  unit: 'bytes' | 'ms';
+  app: number;
+  floor: number;
+  /** Printed under the table: raw samples, caveats. */
+  note?: string;
+}
+
+export interface Measurement {
+  name: string;
+  measure(targets: Targets): Promise<Row[]>;
+}
+
+function bundleBytes(target: Target, platform: 'web' | 'android'): { raw: number; gzip: number } {
+  const dir = join(target.exportDir, '_expo', 'static', 'js', platform);
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js') || f.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`No ${platform} bundle in ${dir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(dir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** What `expo export` ships: minified JS for the web, Hermes bytecode for Android. */
+export async function bundleSizes({ app, floor }: Targets): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const [platform, kind] of [
+    ['web', 'minified JS'],
+    ['android', 'Hermes bytecode'],
+  ] as const) {
+    const a = bundleBytes(app, platform);
+    const f = bundleBytes(floor, platform);
+    rows.push({ label: `${platform} bundle, ${kind}`, unit: 'bytes', app: a.raw, floor: f.raw });
+    rows.push({ label: `${platform} bundle, gzip -9`, unit: 'bytes', app: a.gzip, floor: f.gzip });
+  }
+  return rows;
+}
+
+interface FirstFrame {
+  /** When the screen's element was attached, in ms since navigation start. */
+  elementAt: number;
+  /** When the first frame holding it had been painted, in ms since navigation start. */
+  frameAt: number;
+  /** The browser's first-contentful-paint, when the page painted anything contentful. */
+  fcp?: number;
+}
+
+interface BenchWindow {
+  __benchFirstFrame: Promise<FirstFrame>;
+}
+
+/**
+ * Runs in the page before its own scripts. We time the first frame painted after the screen's
+ * element exists, not the browser's first-contentful-paint entry: the floor app's empty view has
+ * no text or picture, so Chromium never reports an FCP for it, and an FCP that came before the
+ * screen (a loading text) would not be the screen's. The element is seen by a MutationObserver
+ * as soon as the DOM holds it; the requestAnimationFrame callback then runs in the frame that
+ * draws it, and a task posted from there runs once that frame is painted. performance.now() counts
+ * from navigation start (the document's time origin). The app's FCP, taken too, lands within a
+ * frame or so of this figure and is printed beside it as a check.
+ */
+function watchFirstFrame(selector: string) {
+  // No functions bound to names in here: tsx would wrap them in a helper the page lacks.
+  const page = window as unknown as BenchWindow;
+  page.__benchFirstFrame = new Promise<FirstFrame>((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      const elementAt = performance.now();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const frameAt = performance.now();
+          // The FCP entry is reported once the frame is on screen, a little after this task.
+          setTimeout(() => {
+            const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+            resolve({ elementAt, frameAt, fcp });
+          }, 250);
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function timeFirstFrame(
+  browser: Browser,
+  url: string,
+  selector: string,
+): Promise<FirstFrame> {
+  // A fresh context per run: empty HTTP and code caches, as on a first visit.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchFirstFrame, selector);
+    await page.goto(url);
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${selector} never showed at ${url}`)), 30_000);
+    });
+    try {
+      return await Promise.race([
+        page.evaluate(() => (window as unknown as BenchWindow).__benchFirstFrame),
+        timeout,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROME_PATH;
+  if (configured) return configured;
+  try {
+    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    if (found && existsSync(found)) return found;
+  } catch {
+    // not on PATH
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROME_PATH');
+}
+
+const warmUpRounds = 1;
+const rounds = 7;
+
+/** Navigation start to the first painted frame of the top-level screen, in headless Chromium. */
+export async function webFirstFrame(targets: Targets): Promise<Row[]> {
+  const both = [targets.app, targets.floor];
+  const servers = await Promise.all(both.map((t) => serveStatic(t.exportDir)));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const runs: Record<Target['name'], FirstFrame[]> = { app: [], floor: [] };
+  try {
+    for (let round = 0; round < warmUpRounds + rounds; round++) {
+      // Alternating who goes first, so neither always loads into a browser the other just warmed.
+      const order = round % 2 ? [1, 0] : [0, 1];
+      for (const i of order) {
+        const run = await timeFirstFrame(browser, servers[i].url, both[i].screenSelector);
+        if (round >= warmUpRounds) runs[both[i].name].push(run);
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  const frames = (name: Target['name']) => runs[name].map((r) => r.frameAt);
+  const fcps = (name: Target['name']) =>
+    runs[name].flatMap((r) => (r.fcp === undefined ? [] : [r.fcp]));
+  const fcpText = (name: Target['name']) =>
+    fcps(name).length ? `${median(fcps(name)).toFixed(1)} ms` : 'none';
+  const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
+  return [
+    {
+      label: `web: navigation → first frame of the screen (median of ${rounds})`,
+      unit: 'ms',
+      app: median(frames('app')),
+      floor: median(frames('floor')),
+      note:
+        `runs in ms, app: ${list(frames('app'))}; floor: ${list(frames('floor'))}. ` +
+        `Chromium's own FCP median, app: ${fcpText('app')}; floor: ${fcpText('floor')}.`,
+    },
+  ];
+}

@@ -1,0 +1,201 @@
+/** @jest-environment node */
+import { checkBody, operations, type OperationName } from './protocol';
+
+// One body per operation as the app sends it, members in the operation's order.
+const valid: Record<OperationName, Record<string, unknown>> = {
+  checkUser: { user_email: 'ana@example.com', pwd: 'x', idempresa: '142', grupo: '', idioma: 'es' },
+  checkUserSplash: {
+    user_email: 'ana@example.com',
+    user_id: 101,
+    idempresa: '142',
+    grupo: '',
+    idioma: 'es',
+  },
+  actualizarContenido: { user_id: 101, idfarmacia: '7' },
+  registerApp: {
+    user_name: 'José',
+    user_lastname: 'Núñez',
+    user_email: 'jose@example.com',
+    user_phone: '8095551234',
+    user_cedula: '001',
+    user_gender: 0,
+    user_pass: 'Clave12',
+    opciones: { '0': false, '1': true, '2': true },
+    idempresa: '142',
+    grupo: '',
+    idioma: 'es',
+    idfarmacia: 142,
+  },
+  getFarmacias: { latitud: 0, longitud: 0 },
+  enviarEmailPass: { idempresa: '142', grupo: '', email: 'ana@example.com' },
+  setNewPassword: {
+    idempresa: '142',
+    grupo: '',
+    code: '123456',
+    email: 'ana@example.com',
+    pass: 'nueva1',
+  },
+  savePushToken: { user_id: 101, token_push: 'ExponentPushToken[x]', platform: 'android' },
+  addEditNewAddress: {
+    userweb_id: '3101',
+    idempresa: '142',
+    grupo: '',
+    userweb_address_id: '',
+    userweb_address_1: 'Calle 1',
+    idProvincia: 1,
+    idDistrito: 0,
+    idSector: 0,
+    userweb_zip: '10101',
+    idfarmacia: '7',
+  },
+  updateProfileApp: {
+    user_id: 101,
+    userweb_id: '3101',
+    user_name: 'Ana',
+    user_lastname: 'M',
+    user_email: 'ana@example.com',
+    user_phone: '',
+    userweb_address_id: '401',
+    userweb_address_1: 'Calle 1',
+    userweb_zip: '10101',
+    idProvincia: 1,
+    idDistrito: 11,
+    idSector: 112,
+    idempresa: '142',
+    grupo: '',
+    idioma: 'es',
+    idfarmacia: '7',
+  },
+  getProductos: { userweb_id: '3101', categoria: 'publicidad', subcategoria: 21, idfarmacia: '7' },
+  getProductosRelacionados: { userweb_id: '3101', producto_id: 3, idfarmacia: '7' },
+  addToCart: { userweb_id: '3101', product_id: 3, idfarmacia: '7', qty: 1 },
+  changeQtyProduct: { userweb_id: '3101', product_id: 5001, qty: 3, idfarmacia: '7' },
+  changeTypeProduct: { userweb_id: '3101', product_id: '5002', qty: 1, type: 0, idfarmacia: '7' },
+  removeProduct: { userweb_id: '3101', product_id: 5001, idfarmacia: '7' },
+  addProductsToCart: {
+    user_id: 101,
+    userweb_id: '3101',
+    productos: { '0': { producto_id: 3 } },
+    idfarmacia: '7',
+  },
+  getDireccionFarmacia: { idfarmacia: '7' },
+  crearOrden: {
+    user_id: 101,
+    userweb_id: '3101',
+    idempresa: '142',
+    grupo: '',
+    amount: 24.85,
+    addressId: -1,
+    addressBillingId: -1,
+    idfarmacia: '7',
+    metodoPago: -1,
+  },
+  completarOrden: {
+    user_id: 101,
+    userweb_id: '3101',
+    idempresa: '142',
+    grupo: '',
+    amount: 24.85,
+    order_id: 9101,
+    puntos: 24,
+    idfarmacia: '7',
+  },
+  refrescarTarjetas: { user_id: 101 },
+  removeTarjeta: { user_id: 101, idempresa: '142', grupo: '', tarjeta_id: 801 },
+  getMisPedidos: { user_id: 101, userweb_id: '3101', idempresa: '142', grupo: '', idfarmacia: '7' },
+  enviarContacto: {
+    user_id: 101,
+    userweb_id: '3101',
+    idfarmacia: '7',
+    nombre: 'Ana',
+    telefono: '',
+    email: 'ana@example.com',
+    mensaje: 'Hola',
+    idempresa: '142',
+    grupo: '',
+  },
+  marcarAvisoLeido: { user_id: 101, notification_id: 2 },
+  actualizarPassword: { token: 'abc', password: 'nueva1' },
+  updatePerfil: {
+    user_id: 101,
+    user_name: 'Ana',
+    user_email: 'ana@example.com',
+    user_fnac: '1988-04-12',
+    user_cedula: '001',
+    user_phone: '809',
+    user_address: 'Calle 1',
+  },
+};
+
+const names = Object.keys(operations) as OperationName[];
+
+test('every operation has a sample body', () => {
+  expect(Object.keys(valid).sort()).toEqual([...names].sort());
+});
+
+test.each(names)('%s accepts the body the app sends', (name) => {
+  expect(checkBody(name, valid[name])).toBeUndefined();
+});
+
+test.each(names)('%s refuses a body with a member missing or out of order', (name) => {
+  const entries = Object.entries(valid[name]);
+  const reordered = entries.length > 1 ? [entries[1], entries[0], ...entries.slice(2)] : [];
+  expect(checkBody(name, Object.fromEntries(reordered))).toMatch(/en este orden/);
+  expect(checkBody(name, Object.fromEntries(entries.slice(0, -1)))).toMatch(/en este orden/);
+  expect(checkBody(name, { ...valid[name], extra: 1 })).toMatch(/en este orden/);
+});
+
+test('the check-in form of the refresh adds the address to the same operation', () => {
+  expect(
+    checkBody('actualizarContenido', { user_id: '101', idfarmacia: 7, selectedAddress: '401' }),
+  ).toBeUndefined();
+  expect(
+    checkBody('actualizarContenido', { user_id: 101, selectedAddress: '401', idfarmacia: '7' }),
+  ).toMatch(/en este orden/);
+});
+
+test.each<[OperationName, string, unknown, boolean]>([
+  // The constants: their values and their kinds.
+  ['checkUser', 'idempresa', 142, false],
+  ['checkUser', 'grupo', null, false],
+  ['checkUser', 'grupo', 0, false],
+  ['checkUser', 'idioma', 'ES', false],
+  ['registerApp', 'idfarmacia', '142', false],
+  ['registerApp', 'idfarmacia', 142, true],
+  // Ids come back in the kind they were sent in.
+  ['addToCart', 'userweb_id', 3101, true],
+  ['addToCart', 'userweb_id', '31a', false],
+  ['addToCart', 'product_id', null, false],
+  ['addToCart', 'qty', '1', false],
+  ['addToCart', 'qty', 2, false],
+  ['changeQtyProduct', 'qty', '3', false],
+  ['changeTypeProduct', 'qty', 2.5, false],
+  ['changeTypeProduct', 'type', '1', false],
+  ['registerApp', 'user_gender', '1', true],
+  ['registerApp', 'user_gender', 1, false],
+  ['registerApp', 'opciones', { '0': false, '1': 'si', '2': true }, false],
+  ['registerApp', 'opciones', [false, false, true], false],
+  // Amounts go in cents precision.
+  ['crearOrden', 'amount', 24.849999999999998, false],
+  ['crearOrden', 'amount', '24.85', false],
+  ['crearOrden', 'amount', 0.1 + 0.2, false],
+  ['crearOrden', 'addressId', '401', true],
+  ['crearOrden', 'addressId', '-1', false],
+  ['crearOrden', 'metodoPago', 1, false],
+  ['completarOrden', 'puntos', '24', true],
+  ['completarOrden', 'puntos', null, false],
+  // The checkout's address sheet sends no district or sector.
+  ['addEditNewAddress', 'idSector', '', true],
+  ['addEditNewAddress', 'idProvincia', null, false],
+  ['addProductsToCart', 'productos', [], true],
+  ['addProductsToCart', 'productos', ['x'], false],
+  ['getProductos', 'subcategoria', 'protector solar', true],
+])('%s with %s = %p is accepted: %p', (name, member, value, accepted) => {
+  const problem = checkBody(name, { ...valid[name], [member]: value });
+  if (accepted) expect(problem).toBeUndefined();
+  else expect(problem).toContain(`"${member}"`);
+});
+
+test.each([null, [], 'texto', 5])('a body that is not an object (%p) is refused', (body) => {
+  expect(checkBody('addToCart', body)).toMatch(/objeto JSON/);
+});

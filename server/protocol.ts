@@ -1,0 +1,386 @@
+// The wire format of every operation: its members in order and the kind of value each may hold.
+// Bodies that do not match are refused, so the stand-in also checks what the app sends.
+
+export type MemberKind =
+  /** Any text. */
+  | 'text'
+  /** A number or a digit text, as the backend sent it. */
+  | 'id'
+  /** An id, or "" where nothing was chosen yet (a new address, an empty place). */
+  | 'idOrEmpty'
+  /** An address id, or the number -1 for pickup at the branch. */
+  | 'addressRef'
+  /** The company number as a text. */
+  | 'idempresa'
+  /** The company number as a number: only the registration sends it so. */
+  | 'idempresaNumber'
+  | 'grupo'
+  | 'idioma'
+  /** A whole number. */
+  | 'qty'
+  /** The number 1. */
+  | 'one'
+  /** The number 0 or 1. */
+  | 'type'
+  /** The number -1 (cash) or 0 (card). */
+  | 'metodoPago'
+  /** A number with no more than cents precision. */
+  | 'amount'
+  /** Degrees: any finite number. */
+  | 'coordinate'
+  /** "0", "1", or the number 0 while the picker reported nothing. */
+  | 'gender'
+  /** The consent boxes: a record with the members "0", "1" and "2", each true or false. */
+  | 'opciones'
+  /** Order lines: a list of records or a record of records. */
+  | 'lineas'
+  /** A number or a numeric text. */
+  | 'numeric'
+  /** A text, or an id where the list mode names an advert. */
+  | 'searchKey';
+
+export type MemberList = readonly (readonly [name: string, kind: MemberKind])[];
+
+const company = [
+  ['idempresa', 'idempresa'],
+  ['grupo', 'grupo'],
+] as const;
+const companyAndLanguage = [...company, ['idioma', 'idioma']] as const;
+
+/** Every operation, with the member lists it accepts (most have one). */
+export const operations = {
+  checkUser: [[['user_email', 'text'], ['pwd', 'text'], ...companyAndLanguage]],
+  checkUserSplash: [[['user_email', 'text'], ['user_id', 'id'], ...companyAndLanguage]],
+  // The refresh and the check-in's confirmation share the operation.
+  actualizarContenido: [
+    [
+      ['user_id', 'id'],
+      ['idfarmacia', 'id'],
+    ],
+    [
+      ['user_id', 'id'],
+      ['idfarmacia', 'id'],
+      ['selectedAddress', 'id'],
+    ],
+  ],
+  registerApp: [
+    [
+      ['user_name', 'text'],
+      ['user_lastname', 'text'],
+      ['user_email', 'text'],
+      ['user_phone', 'text'],
+      ['user_cedula', 'text'],
+      ['user_gender', 'gender'],
+      ['user_pass', 'text'],
+      ['opciones', 'opciones'],
+      ...companyAndLanguage,
+      ['idfarmacia', 'idempresaNumber'],
+    ],
+  ],
+  getFarmacias: [
+    [
+      ['latitud', 'coordinate'],
+      ['longitud', 'coordinate'],
+    ],
+  ],
+  enviarEmailPass: [[...company, ['email', 'text']]],
+  setNewPassword: [[...company, ['code', 'text'], ['email', 'text'], ['pass', 'text']]],
+  savePushToken: [
+    [
+      ['user_id', 'id'],
+      ['token_push', 'text'],
+      ['platform', 'text'],
+    ],
+  ],
+  addEditNewAddress: [
+    [
+      ['userweb_id', 'id'],
+      ...company,
+      ['userweb_address_id', 'idOrEmpty'],
+      ['userweb_address_1', 'text'],
+      ['idProvincia', 'idOrEmpty'],
+      ['idDistrito', 'idOrEmpty'],
+      ['idSector', 'idOrEmpty'],
+      ['userweb_zip', 'text'],
+      ['idfarmacia', 'id'],
+    ],
+  ],
+  updateProfileApp: [
+    [
+      ['user_id', 'id'],
+      ['userweb_id', 'id'],
+      ['user_name', 'text'],
+      ['user_lastname', 'text'],
+      ['user_email', 'text'],
+      ['user_phone', 'text'],
+      ['userweb_address_id', 'idOrEmpty'],
+      ['userweb_address_1', 'text'],
+      ['userweb_zip', 'text'],
+      ['idProvincia', 'idOrEmpty'],
+      ['idDistrito', 'idOrEmpty'],
+      ['idSector', 'idOrEmpty'],
+      ...companyAndLanguage,
+      ['idfarmacia', 'id'],
+    ],
+  ],
+  getProductos: [
+    [
+      ['userweb_id', 'id'],
+      ['categoria', 'text'],
+      ['subcategoria', 'searchKey'],
+      ['idfarmacia', 'id'],
+    ],
+  ],
+  getProductosRelacionados: [
+    [
+      ['userweb_id', 'id'],
+      ['producto_id', 'id'],
+      ['idfarmacia', 'id'],
+    ],
+  ],
+  addToCart: [
+    [
+      ['userweb_id', 'id'],
+      ['product_id', 'id'],
+      ['idfarmacia', 'id'],
+      ['qty', 'one'],
+    ],
+  ],
+  changeQtyProduct: [
+    [
+      ['userweb_id', 'id'],
+      ['product_id', 'id'],
+      ['qty', 'qty'],
+      ['idfarmacia', 'id'],
+    ],
+  ],
+  changeTypeProduct: [
+    [
+      ['userweb_id', 'id'],
+      ['product_id', 'id'],
+      ['qty', 'qty'],
+      ['type', 'type'],
+      ['idfarmacia', 'id'],
+    ],
+  ],
+  removeProduct: [
+    [
+      ['userweb_id', 'id'],
+      ['product_id', 'id'],
+      ['idfarmacia', 'id'],
+    ],
+  ],
+  addProductsToCart: [
+    [
+      ['user_id', 'id'],
+      ['userweb_id', 'id'],
+      ['productos', 'lineas'],
+      ['idfarmacia', 'id'],
+    ],
+  ],
+  getDireccionFarmacia: [[['idfarmacia', 'id']]],
+  crearOrden: [
+    [
+      ['user_id', 'id'],
+      ['userweb_id', 'id'],
+      ...company,
+      ['amount', 'amount'],
+      ['addressId', 'addressRef'],
+      ['addressBillingId', 'addressRef'],
+      ['idfarmacia', 'id'],
+      ['metodoPago', 'metodoPago'],
+    ],
+  ],
+  completarOrden: [
+    [
+      ['user_id', 'id'],
+      ['userweb_id', 'id'],
+      ...company,
+      ['amount', 'amount'],
+      ['order_id', 'id'],
+      ['puntos', 'numeric'],
+      ['idfarmacia', 'id'],
+    ],
+  ],
+  refrescarTarjetas: [[['user_id', 'id']]],
+  removeTarjeta: [[['user_id', 'id'], ...company, ['tarjeta_id', 'id']]],
+  getMisPedidos: [[['user_id', 'id'], ['userweb_id', 'id'], ...company, ['idfarmacia', 'id']]],
+  enviarContacto: [
+    [
+      ['user_id', 'id'],
+      ['userweb_id', 'id'],
+      ['idfarmacia', 'id'],
+      ['nombre', 'text'],
+      ['telefono', 'text'],
+      ['email', 'text'],
+      ['mensaje', 'text'],
+      ...company,
+    ],
+  ],
+  marcarAvisoLeido: [
+    [
+      ['user_id', 'id'],
+      ['notification_id', 'id'],
+    ],
+  ],
+  actualizarPassword: [
+    [
+      ['token', 'text'],
+      ['password', 'text'],
+    ],
+  ],
+  // The second profile screen's save: the customer and then the six values it edits.
+  updatePerfil: [
+    [
+      ['user_id', 'id'],
+      ['user_name', 'text'],
+      ['user_email', 'text'],
+      ['user_fnac', 'text'],
+      ['user_cedula', 'text'],
+      ['user_phone', 'text'],
+      ['user_address', 'text'],
+    ],
+  ],
+} as const satisfies Record<string, readonly MemberList[]>;
+
+export type OperationName = keyof typeof operations;
+
+export function isOperationName(name: string): name is OperationName {
+  return Object.prototype.hasOwnProperty.call(operations, name);
+}
+
+const kindText: Record<MemberKind, string> = {
+  text: 'un texto',
+  id: 'un número o un texto de dígitos',
+  idOrEmpty: 'un número, un texto de dígitos o ""',
+  addressRef: 'un id de dirección o el número -1',
+  idempresa: 'el texto "142"',
+  idempresaNumber: 'el número 142',
+  grupo: 'el texto vacío ""',
+  idioma: 'el texto "es"',
+  qty: 'un número entero',
+  one: 'el número 1',
+  type: 'el número 0 o 1',
+  metodoPago: 'el número -1 o 0',
+  amount: 'un número con dos decimales como máximo',
+  coordinate: 'un número',
+  gender: '"0", "1" o el número 0',
+  opciones: 'un registro con "0", "1" y "2" verdaderos o falsos',
+  lineas: 'una lista o un registro de líneas',
+  numeric: 'un número o un texto numérico',
+  searchKey: 'un texto o un número',
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+function isId(value: unknown): boolean {
+  return (isWholeNumber(value) && value >= 0) || (typeof value === 'string' && /^\d+$/.test(value));
+}
+
+/** Whether a number has no more than two decimals, as the app rounds amounts before sending. */
+export function hasCentsPrecision(value: number): boolean {
+  return Number.isFinite(value) && Math.round(value * 100) / 100 === value;
+}
+
+export function matchesKind(kind: MemberKind, value: unknown): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'id':
+      return isId(value);
+    case 'idOrEmpty':
+      return value === '' || isId(value);
+    case 'addressRef':
+      return value === -1 || isId(value);
+    case 'idempresa':
+      return value === '142';
+    case 'idempresaNumber':
+      return value === 142;
+    case 'grupo':
+      return value === '';
+    case 'idioma':
+      return value === 'es';
+    case 'qty':
+      return isWholeNumber(value);
+    case 'one':
+      return value === 1;
+    case 'type':
+      return value === 0 || value === 1;
+    case 'metodoPago':
+      return value === -1 || value === 0;
+    case 'amount':
+      return typeof value === 'number' && hasCentsPrecision(value);
+    case 'coordinate':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'gender':
+      return value === '0' || value === '1' || value === 0;
+    case 'opciones':
+      return (
+        isRecord(value) &&
+        Object.keys(value).join(',') === '0,1,2' &&
+        Object.values(value).every((v) => typeof v === 'boolean')
+      );
+    case 'lineas': {
+      const lines = Array.isArray(value)
+        ? value
+        : isRecord(value)
+          ? Object.values(value)
+          : undefined;
+      return lines !== undefined && lines.every(isRecord);
+    }
+    case 'numeric':
+      return (
+        (typeof value === 'number' && Number.isFinite(value)) ||
+        (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+      );
+    case 'searchKey':
+      return typeof value === 'string' || isId(value);
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'una lista';
+  if (typeof value === 'string')
+    return `el texto ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'object') return 'un registro';
+  return `${typeof value === 'number' ? 'el número' : typeof value} ${String(value)}`;
+}
+
+/** What is wrong with a body for one member list, or undefined when it matches. */
+function checkList(body: Record<string, unknown>, list: MemberList): string | undefined {
+  const received = Object.keys(body);
+  const expected = list.map(([name]) => name);
+  if (received.join(',') !== expected.join(',')) {
+    return `se esperaban los miembros ${expected.join(', ')} en este orden, y llegaron ${received.join(', ') || 'ninguno'}`;
+  }
+  for (const [name, kind] of list) {
+    if (!matchesKind(kind, body[name])) {
+      return `"${name}" debe ser ${kindText[kind]}, y llegó ${describe(body[name])}`;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Checks a body against the operation's member lists. Gives undefined when one list matches,
+ * else the message of the refusal.
+ */
+export function checkBody(operation: OperationName, body: unknown): string | undefined {
+  if (!isRecord(body)) return `El cuerpo de "${operation}" debe ser un objeto JSON`;
+  const lists: readonly MemberList[] = operations[operation];
+  // With several forms, the one with the same number of members explains a mismatch best.
+  const problems = lists.map((list) => checkList(body, list));
+  if (problems.some((p) => p === undefined)) return undefined;
+  const closest =
+    lists.findIndex((list) => list.length === Object.keys(body).length) >= 0
+      ? problems[lists.findIndex((list) => list.length === Object.keys(body).length)]
+      : problems[0];
+  return `Petición "${operation}" no válida: ${closest}`;
+}

@@ -1,0 +1,80 @@
+// Starts the stand-in on a free port for a test file, with Node's own fetch: the Jest setup
+// puts Expo's fetch in the global scope.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
+
+import { createStandIn, type StandIn, type StandInOptions } from './app';
+
+export const nodeFetch = runInThisContext('fetch') as typeof fetch;
+
+export const testOptions = {
+  freeAccessEmail: 'libre@farmaciasanrafael.com',
+  freeAccessPassword: '240722',
+  passwordChangeCode: '-4321',
+} as const;
+
+export interface Running {
+  base: string;
+  standIn: StandIn;
+  /** Posts an operation and gives the HTTP status and the parsed reply. */
+  post(
+    operation: string,
+    body: unknown,
+  ): Promise<{ status: number; reply: Record<string, unknown> }>;
+  stop(): Promise<void>;
+}
+
+export async function startTestServer(options: StandInOptions = {}): Promise<Running> {
+  const standIn = createStandIn({ quiet: true, testMode: true, ...testOptions, ...options });
+  await new Promise<void>((done) => standIn.server.listen(0, '127.0.0.1', done));
+  const base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
+  return {
+    base,
+    standIn,
+    async post(operation, body) {
+      const response = await nodeFetch(`${base}/appcontroller_newAppElVandoro2/${operation}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      return { status: response.status, reply: (await response.json()) as Record<string, unknown> };
+    },
+    async stop() {
+      standIn.server.closeAllConnections();
+      await new Promise<void>((done) => standIn.server.close(() => done()));
+    },
+  };
+}
+
+export interface RawResponse {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/** A request with the path exactly as given: fetch would tidy "/../" away before sending. */
+export function rawRequest(
+  base: string,
+  method: string,
+  path: string,
+  body?: string | Buffer,
+  headers: Record<string, string> = {},
+): Promise<RawResponse> {
+  const { hostname, port } = new URL(base);
+  return new Promise((done, fail) => {
+    const req = http.request({ hostname, port, method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        done({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    });
+    req.on('error', fail);
+    req.end(body);
+  });
+}

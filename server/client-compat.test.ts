@@ -17,7 +17,7 @@ import type {
 } from '../app/shell/types';
 import { createControl, type Control } from './control';
 import { nodeFetch, startTestServer, type Running } from './testServer';
-import { urlTitle } from './urlTitle';
+import { urlTitle } from '../app/catalogue/urlTitle';
 
 let running: Running;
 let control: Control;

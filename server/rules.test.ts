@@ -546,7 +546,7 @@ describe('passwords', () => {
   test('the recovery code from the console sets a new password, once', () => {
     const { call, notes } = shop();
     expect(call('enviarEmailPass', { ...company, email: 'bruno@example.com' }).result).toBe(1);
-    const code = /: (\d{6})$/.exec(notes[0])![1];
+    const code = /: (\d{4})$/.exec(notes[0])![1];
     const wrong = code === '000000' ? '111111' : '000000';
     expect(
       call('setNewPassword', {

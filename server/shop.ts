@@ -212,9 +212,9 @@ export function newToken(): string {
   return randomBytes(16).toString('hex');
 }
 
-/** Six digits, for the password recovery. */
+/** Four digits, for the password recovery: the app takes codes of exactly four digits. */
 export function newRecoveryCode(): string {
-  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+  return String(randomInt(0, 10_000)).padStart(4, '0');
 }
 
 function accountFromSeed(seed: AccountSeed, state: ShopState): Account {

@@ -16,5 +16,5 @@ test('the web build opens on the splash screen', async () => {
   await stack.control.reset('default');
   const { page } = await stack.newPage();
   await page.goto(stack.baseUrl);
-  await page.getByTestId('placeholder.SplashScreen').waitFor();
+  await page.getByTestId('splash.screen').waitFor();
 });

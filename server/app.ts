@@ -231,7 +231,11 @@ export function createStandIn(options: StandInOptions): StandIn {
         if (res.destroyed) return;
       }
       if ('drop' in scripted) {
-        req.socket.destroy();
+        // Broken off after the status line: a browser resends a request whose connection closes
+        // before any answer (it takes that for a stale kept-alive socket), but not this one.
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+        res.write('{"result":');
+        setTimeout(() => req.socket.destroy(), 10);
         return;
       }
       if ('html' in scripted) return sendHtml(res, scripted.status ?? 200, scripted.html);

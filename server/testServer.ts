@@ -66,6 +66,9 @@ export function rawRequest(
     const req = http.request({ hostname, port, method, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
+      // A connection broken off in the middle of the answer.
+      res.on('error', fail);
+      res.on('aborted', () => fail(new Error('the answer was broken off')));
       res.on('end', () =>
         done({
           status: res.statusCode ?? 0,

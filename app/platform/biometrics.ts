@@ -27,6 +27,7 @@ export const biometrics: Biometrics = {
         cancelLabel: texts.cancelLabel,
         fallbackLabel: texts.fallbackLabel,
         disableDeviceFallback: texts.disableDeviceFallback,
+        requireConfirmation: texts.requireConfirmation,
       });
       return result.success ? { success: true } : { success: false, error: result.error };
     } catch {

@@ -8,6 +8,8 @@ export interface BiometricPromptTexts {
   cancelLabel?: string;
   fallbackLabel?: string;
   disableDeviceFallback?: boolean;
+  /** Android: false lets a passive match (a face) pass without a further tap. */
+  requireConfirmation?: boolean;
 }
 
 export interface BiometricOutcome {
@@ -59,4 +61,49 @@ export interface PickerProps<T extends string | number> {
   style?: StyleProp<ViewStyle>;
   itemStyle?: StyleProp<TextStyle>;
   testID?: string;
+}
+
+/** Push notifications (`push.ts` / `push.web.ts`). */
+export type PushPlatform = 'android' | 'ios' | 'web';
+
+/** What the app reads of a notification: its texts and the data the sender attached. */
+export interface PushNotice {
+  title: string | null;
+  body: string | null;
+  data: Record<string, unknown>;
+}
+
+/** Removes the listener it was given for. */
+export type Unsubscribe = () => void;
+
+export interface Push {
+  /** The platform's name as the backend stores it with the token. */
+  readonly platform: PushPlatform;
+  /**
+   * How a notification that arrives while the app is open is presented: an alert with its
+   * sound, no badge. Install it once at start, before any screen shows; later calls do nothing.
+   */
+  setForegroundPresentation(): void;
+  /**
+   * The device's own push token (not a relay service's), or nothing: no physical device, no
+   * permission, or a platform step failed. Asks for permission unless it was granted already.
+   */
+  registerForPushNotificationsAsync(): Promise<string | undefined>;
+  /** Notifications received while the app is open. */
+  onReceived(listener: (notice: PushNotice) => void): Unsubscribe;
+  /** The customer tapped a notification. */
+  onResponse(listener: (notice: PushNotice) => void): Unsubscribe;
+}
+
+/** System alert dialogs (`dialogs.ts` / `dialogs.web.ts`). */
+export interface ConfirmTexts {
+  okText: string;
+  cancelText: string;
+}
+
+export interface Dialogs {
+  /** A message with the system's single default button; nothing waits for it. */
+  alert(title: string, message?: string): void;
+  /** Asks a yes-or-no question; true when the customer chose `okText`, false otherwise. */
+  confirm(title: string, message: string, texts: ConfirmTexts): Promise<boolean>;
 }

@@ -3,6 +3,19 @@ import { act, screen } from '@testing-library/react-native';
 import { chooseTopLevelScreen } from './Router';
 import { renderApp } from '../../jest/render';
 
+// The router's choice is the subject here; each top-level screen stands in by its name alone.
+function mockStandIn(name: string) {
+  function StandIn() {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text testID={`top.${name}`}>{name}</Text>;
+  }
+  return StandIn;
+}
+jest.mock('../signin/SplashScreen', () => mockStandIn('SplashScreen'));
+jest.mock('../signin/Checkin', () => mockStandIn('Checkin'));
+jest.mock('../signin/AppSignedOut', () => mockStandIn('AppSignedOut'));
+jest.mock('./AppSignedMenu', () => mockStandIn('AppSignedMenu'));
+
 describe('choice of the top-level screen', () => {
   test.each([
     [true, false, false, 'SplashScreen'],
@@ -19,14 +32,14 @@ describe('choice of the top-level screen', () => {
 describe('the router follows the session', () => {
   test('the app starts on the splash', () => {
     renderApp();
-    expect(screen.getByTestId('placeholder.SplashScreen')).toBeTruthy();
+    expect(screen.getByTestId('top.SplashScreen')).toBeTruthy();
   });
 
   test('the session actions move between the top-level screens', () => {
     const { session } = renderApp();
     const step = (type: string, shows: string) => {
       act(() => session.dispatch({ type } as Parameters<typeof session.dispatch>[0]));
-      expect(screen.getByTestId(`placeholder.${shows}`)).toBeTruthy();
+      expect(screen.getByTestId(`top.${shows}`)).toBeTruthy();
     };
     step('dataLoaded', 'AppSignedOut');
     step('fullcheck-in', 'Checkin');
@@ -40,8 +53,8 @@ describe('the router follows the session', () => {
   test('leaving the shop after a pharmacy choice goes to the signed-out stack', () => {
     const { session } = renderApp({ initialState: { isLoading: false } });
     act(() => session.dispatch({ type: 'sign-inTotal' }));
-    expect(screen.getByTestId('placeholder.AppSignedMenu')).toBeTruthy();
+    expect(screen.getByTestId('top.AppSignedMenu')).toBeTruthy();
     act(() => session.dispatch({ type: 'checkin-out' }));
-    expect(screen.getByTestId('placeholder.AppSignedOut')).toBeTruthy();
+    expect(screen.getByTestId('top.AppSignedOut')).toBeTruthy();
   });
 });

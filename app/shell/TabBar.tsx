@@ -1,0 +1,169 @@
+// The shop's tab bar: five tabs drawn by hand, the selected one raised on a white diamond that
+// rises above the bar. Routes without a tab button get no room in it.
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import type { TabRoute } from './navigation';
+import { isTabRoute, selectedTabFor } from './selectedTab';
+import { useDataContext } from './session';
+import type { Amount } from './types';
+import { tab } from '../resources';
+import { AZUL, AZULOSCURO, MORADOCLARO, WHITE } from '../ui/colors';
+import { text_Bold } from '../ui/fonts';
+import { mainStyles, navegacionStyles } from '../ui/styles';
+
+const TABS: Record<TabRoute, { label: string; picture: ImageSourcePropType }> = {
+  SALUD: { label: 'Salud', picture: tab.salud },
+  CANASTA: { label: 'Canasta', picture: tab.canasta },
+  INICIO: { label: 'Inicio', picture: tab.inicio },
+  Cuenta: { label: 'Cuenta', picture: tab.cuenta },
+  Otros: { label: 'otros', picture: tab.otros },
+};
+
+/** The cart count to show on the "CANASTA" tab, as the backend sent it; none unless above 0. */
+function cartBadgeOf(totalItems: Amount | undefined): string | undefined {
+  return Number(totalItems) > 0 ? String(totalItems) : undefined;
+}
+
+function TabIcon({
+  route,
+  selected,
+  badge,
+}: {
+  route: TabRoute;
+  selected: boolean;
+  badge?: string;
+}) {
+  const { label, picture } = TABS[route];
+  const tint = selected ? AZUL : AZULOSCURO;
+  return (
+    <View style={styles.box}>
+      {selected && <View testID={`tabs.${route}.rombo`} style={mainStyles.rombo} />}
+      {badge !== undefined && (
+        <View
+          testID={`tabs.${route}.badge`}
+          style={[styles.badge, { top: selected ? -25 : -3, backgroundColor: tint }]}
+        >
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      )}
+      <Image
+        source={picture}
+        style={[
+          navegacionStyles.iconTab,
+          styles.picture,
+          { tintColor: tint },
+          selected && styles.raised,
+        ]}
+      />
+      <Text allowFontScaling={false} style={styles.label}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const [{ carrito }] = useDataContext();
+  const current = state.routes[state.index];
+  const looksSelected = selectedTabFor(current.name);
+
+  return (
+    <View
+      testID="tabs.bar"
+      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      {state.routes.map((route) => {
+        if (!isTabRoute(route.name)) return null;
+        const name = route.name;
+        const selected = looksSelected === name;
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (current.key !== route.key && !event.defaultPrevented) navigation.navigate(name);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            testID={`tabs.${name}.button`}
+            role="tab"
+            aria-selected={selected}
+            accessibilityLabel={TABS[name].label}
+            onPress={onPress}
+            style={styles.item}
+          >
+            <TabIcon
+              route={name}
+              selected={selected}
+              badge={name === 'CANASTA' ? cartBadgeOf(carrito.total_items) : undefined}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const BAR_HEIGHT = 60;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: WHITE,
+    borderTopWidth: 1,
+    borderTopColor: '#ddd',
+    // The diamond of the selected tab reaches above the bar.
+    overflow: 'visible',
+    ...Platform.select({
+      android: { elevation: 8 },
+      ios: {
+        shadowColor: '#000',
+        shadowOffset: { width: 0, height: -2 },
+        shadowOpacity: 0.1,
+        shadowRadius: 3,
+      },
+      default: { boxShadow: '0px -2px 3px rgba(0, 0, 0, 0.1)' },
+    }),
+  },
+  item: {
+    flex: 1,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  box: {
+    width: 100,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  picture: { width: 25, height: 25, resizeMode: 'contain' },
+  raised: { transform: [{ translateY: -18 }] },
+  badge: {
+    position: 'absolute',
+    right: 28,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
+  badgeText: { color: WHITE, fontFamily: text_Bold, fontSize: 12 },
+  label: { color: MORADOCLARO },
+});

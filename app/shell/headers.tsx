@@ -1,0 +1,206 @@
+// The tab navigator's header: one set of options for every route, whose title, left and right
+// parts are picked by route name (headerParts.ts).
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { leftFor, rightFor, titleFor, type SearchRoute } from './headerParts';
+import { openInShop, useShopNavigation } from './navigation';
+import { useDataContext } from './session';
+import { icons, images } from '../resources';
+import { AZUL, WHITE } from '../ui/colors';
+import { text_Medium, text_SemiBold } from '../ui/fonts';
+import { mainStyles } from '../ui/styles';
+
+interface SearchText {
+  text: string;
+  setText: (text: string) => void;
+}
+
+const SearchTextContext = createContext<SearchText>({ text: '', setText: () => undefined });
+
+/**
+ * Holds the one search text shared by the headers of "INICIO", "Categorias" and
+ * "Categoriaspadre". It wraps the navigator as children, so typing re-renders only the boxes.
+ */
+export function HeaderSearchProvider({ children }: { children: ReactNode }) {
+  const [text, setText] = useState('');
+  const value = useMemo(() => ({ text, setText }), [text]);
+  return <SearchTextContext.Provider value={value}>{children}</SearchTextContext.Provider>;
+}
+
+// Defined once here and never inside a render: a component type made anew per render would
+// remount the input on every keystroke and drop its focus.
+function HeaderSearch({ volver }: { volver: SearchRoute }) {
+  const { text, setText } = useContext(SearchTextContext);
+  const navigation = useShopNavigation();
+
+  const handleSearchPress = () => {
+    console.log('buscaria ' + text + ' yu ' + volver);
+    setText('');
+    navigation.navigate('ListadoProductos', {
+      buscarCat: 'buscar_texto',
+      buscarSub: text,
+      nombreCat: 'Búsqueda: ' + text,
+      volver,
+    });
+  };
+
+  return (
+    <View style={[mainStyles.searchContainer, styles.searchBox]}>
+      <TextInput
+        testID="header.search.input"
+        style={[mainStyles.searchInput, styles.searchInput]}
+        placeholder="Buscar..."
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={handleSearchPress}
+        returnKeyType="search"
+      />
+      <Pressable
+        testID="header.search.button"
+        accessibilityRole="button"
+        accessibilityLabel="Buscar"
+        onPress={handleSearchPress}
+        style={styles.searchButton}
+      >
+        <Ionicons name="search" size={20} color="gray" />
+      </Pressable>
+    </View>
+  );
+}
+
+function HeaderTitle({ routeName }: { routeName: string }) {
+  const part = titleFor(routeName);
+  if (part.kind === 'search') return <HeaderSearch volver={part.volver} />;
+  return (
+    <View style={styles.titleRow}>
+      {part.kind === 'text' ? (
+        <Text testID="header.title.text" style={styles.titleText}>
+          {part.text}
+        </Text>
+      ) : (
+        <Image testID="header.logo.title" source={images.iconCabecera} style={styles.logo} />
+      )}
+    </View>
+  );
+}
+
+function BackArrow({ routeName }: { routeName: string }) {
+  const navigation = useShopNavigation();
+  const part = leftFor(routeName);
+  if (part.kind !== 'back') return null;
+  const goBack = () => {
+    if (part.throughStack) openInShop(navigation, part.to);
+    else navigation.navigate(part.to);
+  };
+  return (
+    <Pressable
+      testID="header.back.button"
+      accessibilityRole="button"
+      accessibilityLabel="Volver"
+      onPress={goBack}
+      style={styles.side}
+    >
+      <Image source={icons.left} style={styles.backArrow} />
+    </Pressable>
+  );
+}
+
+function BellAndPin() {
+  const navigation = useShopNavigation();
+  const [{ nuevos_avisos }] = useDataContext();
+  const irMapas = () => navigation.navigate('PaginaInternaFarmacias', { latitud: 0, longitud: 0 });
+  return (
+    <View style={[styles.side, styles.row]}>
+      <Pressable
+        testID="header.bell.button"
+        accessibilityRole="button"
+        accessibilityLabel="Notificaciones"
+        onPress={() => navigation.navigate('Notificaciones')}
+      >
+        <Image source={icons.notification} style={styles.headerIcon} />
+        {nuevos_avisos > 0 && (
+          <View testID="header.bell.badge" style={styles.bellBadge}>
+            <Text style={styles.bellBadgeText}>{nuevos_avisos}</Text>
+          </View>
+        )}
+      </Pressable>
+      <Pressable
+        testID="header.pin.button"
+        accessibilityRole="button"
+        accessibilityLabel="Farmacias"
+        onPress={irMapas}
+        style={styles.pin}
+      >
+        <Image source={icons.location} style={styles.headerIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+function HeaderLeft({ routeName }: { routeName: string }) {
+  const part = leftFor(routeName);
+  if (part.kind === 'back') return <BackArrow routeName={routeName} />;
+  if (part.kind === 'bellAndPin') return <BellAndPin />;
+  return null;
+}
+
+function HeaderRight({ routeName }: { routeName: string }) {
+  if (rightFor(routeName).kind !== 'logo') return null;
+  return (
+    <View style={styles.side}>
+      <Image testID="header.logo.right" source={images.iconCabecera} style={styles.logo} />
+    </View>
+  );
+}
+
+/** The header options that every route of the tab navigator gets. */
+export function headerOptionsFor(routeName: string): BottomTabNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: AZUL },
+    headerTitleAlign: 'center',
+    headerTitleContainerStyle: styles.titleArea,
+    headerLeftContainerStyle: styles.sideArea,
+    headerRightContainerStyle: styles.sideArea,
+    headerTitleStyle: styles.defaultTitle,
+    headerTintColor: WHITE,
+    headerTitle: () => <HeaderTitle routeName={routeName} />,
+    headerLeft: () => <HeaderLeft routeName={routeName} />,
+    headerRight: () => <HeaderRight routeName={routeName} />,
+  };
+}
+
+// Wide enough for the bell and the map pin with their padding.
+const SIDE_WIDTH = 80;
+
+const styles = StyleSheet.create({
+  // The title area gives way on narrow screens so that the bell and the map pin keep their room.
+  titleArea: { width: 350, height: 50, flexShrink: 1 },
+  sideArea: { minWidth: SIDE_WIDTH },
+  defaultTitle: { color: '#ffffff', fontFamily: text_SemiBold },
+  titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  titleText: { color: WHITE, fontFamily: text_Medium, fontSize: 17 },
+  logo: { width: 38, height: 38, resizeMode: 'contain', tintColor: WHITE },
+  side: { paddingHorizontal: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  backArrow: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
+  headerIcon: { width: 25, height: 25, resizeMode: 'contain', tintColor: WHITE },
+  pin: { marginLeft: 10 },
+  bellBadge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bellBadgeText: { color: AZUL, fontFamily: text_SemiBold, fontSize: 10 },
+  searchBox: { borderRadius: 10, paddingHorizontal: 10 },
+  searchInput: { height: '100%' },
+  searchButton: { paddingHorizontal: 5 },
+});

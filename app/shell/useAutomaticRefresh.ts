@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { isSessionExpired, refreshData, resultIs } from './backend';
+import { useDataContext } from './session';
+
+// On the web build react-native-web reports the page's visibility as "active" and "background".
+const LEFT_FOREGROUND = /inactive|background/;
+
+/**
+ * Keeps the signed-in customer's data fresh while the shop is open: one attempt when it opens,
+ * then one per return to the foreground. Gives the attempt (`refrescarDatos`), which other
+ * triggers (a received notification) call too. Call it once, from the signed-in stack.
+ */
+export function useAutomaticRefresh(): () => Promise<void> {
+  const [state, dispatch] = useDataContext();
+
+  // The customer as of the shop's opening; a later change of the record does not redirect
+  // the refresh.
+  const [customer] = useState(() => ({
+    user_id: state.userState.user_id,
+    idfarmacia: state.userState.idfarmacia,
+  }));
+  // Attempts read the flag when they start, whenever that is, so it lives in a reference.
+  const cameraOpen = useRef(state.cameraOpen);
+  // Cleared when the stack goes away: a reply that lands after the customer signed out must
+  // not write their record back.
+  const mounted = useRef(false);
+
+  const refrescarDatos = useCallback(async () => {
+    if (cameraOpen.current) {
+      console.log('Camara abierta no actualizo');
+      return;
+    }
+    const reply = await refreshData(customer.user_id, customer.idfarmacia);
+    if (!mounted.current) {
+      console.log('refresco llegado tras salir de la tienda: descartado');
+      return;
+    }
+    if (reply === undefined) {
+      console.log('ME llega null y no hago nada');
+      return;
+    }
+    if (resultIs(reply, 1)) {
+      dispatch({ type: 'resfresData', data: reply });
+    } else if (isSessionExpired(reply)) {
+      console.log('Lo hecho fuera!!');
+      dispatch({ type: 'sign-out' });
+    }
+  }, [customer, dispatch]);
+
+  useEffect(() => {
+    mounted.current = true;
+    let previous: string = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (LEFT_FOREGROUND.test(previous) && next === 'active') void refrescarDatos();
+      previous = next;
+    });
+    console.log('APP REFRESH DATA FIRST TIME');
+    void refrescarDatos();
+    // Every road into the shop raised the flag, so the attempt above only logged; from here on
+    // returns to the foreground refresh.
+    dispatch({ type: 'camaraCerrada' });
+    return () => {
+      mounted.current = false;
+      console.log('QUITO SUBSCRIPCION');
+      subscription?.remove();
+    };
+  }, [dispatch, refrescarDatos]);
+
+  useEffect(() => {
+    cameraOpen.current = state.cameraOpen;
+  }, [state.cameraOpen]);
+
+  return refrescarDatos;
+}

@@ -1,0 +1,294 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { icons } from '../resources';
+import { AZUL, GRIS2, GRIS5, WHITE } from '../ui/colors';
+import { text_Light, text_normal } from '../ui/fonts';
+import { InlineLoader } from '../ui/InlineLoader';
+import { KeyboardScroll } from '../ui/KeyboardScroll';
+import { MyTextInput2, type MyTextInput2Props } from '../ui/MyTextInput2';
+import { loginStyles, mainStyles } from '../ui/styles';
+import type { SignedOutStackParamList } from './AppSignedOut';
+import { useRecuperarPass, type RecoveryField } from './useRecuperarPass';
+
+type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'RecuperarPass'>;
+
+function HeaderButton({
+  testID,
+  picture,
+  onPress,
+}: {
+  testID: string;
+  picture: 'left' | 'close';
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity testID={testID} onPress={onPress} hitSlop={8}>
+      <Image source={icons[picture]} style={styles.headerPicture} />
+    </TouchableOpacity>
+  );
+}
+
+function Field({
+  testID,
+  field,
+  ...props
+}: { testID: string; field: RecoveryField } & MyTextInput2Props) {
+  return (
+    <>
+      <MyTextInput2
+        testID={`${testID}.input`}
+        value={field.value}
+        onChangeText={field.onChangeText}
+        onFocus={field.onFocus}
+        onBlur={field.onBlur}
+        error={field.error !== ''}
+        containerStyle={loginStyles.containerStyle}
+        inputStyle={loginStyles.inputStyle}
+        {...props}
+      />
+      {!!field.error && (
+        <Text testID={`${testID}.error`} style={mainStyles.txtError}>
+          {field.error}
+        </Text>
+      )}
+    </>
+  );
+}
+
+function MainButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity testID={testID} style={mainStyles.mainButton} onPress={onPress}>
+      <Text style={mainStyles.mainButtonText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function LinkButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      style={[mainStyles.transparentButton, styles.ruled]}
+      onPress={onPress}
+    >
+      <Text style={[mainStyles.mainButtonText, styles.linkText]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function Page({ testID, top, bottom }: { testID: string; top: ReactNode; bottom: ReactNode }) {
+  return (
+    <KeyboardScroll testID={testID} style={styles.page} contentContainerStyle={styles.content}>
+      <View>{top}</View>
+      <View style={styles.bottom}>{bottom}</View>
+    </KeyboardScroll>
+  );
+}
+
+function Titles({ lines }: { lines: string[] }) {
+  return (
+    <View style={styles.titles}>
+      {lines.map((line) => (
+        <Text
+          key={line}
+          style={[mainStyles.titulo, styles.title, lines.length > 1 && styles.tight]}
+        >
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function SmallLogo() {
+  return <Image source={icons.logoSmall} style={styles.logo} />;
+}
+
+export default function RecuperarPass() {
+  const navigation = useNavigation<Navigation>();
+  const form = useRecuperarPass();
+  const { step } = form;
+
+  // "Login" is below in the stack: going back to it drops this screen and everything typed.
+  const cancelar = useCallback(() => navigation.popTo('Login'), [navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(
+      step === 1
+        ? {
+            headerLeft: () => (
+              <HeaderButton testID="recuperar.back.button" picture="left" onPress={cancelar} />
+            ),
+            headerRight: () => null,
+          }
+        : {
+            headerBackVisible: false,
+            headerLeft: () => null,
+            headerRight: () => (
+              <HeaderButton testID="recuperar.close.button" picture="close" onPress={cancelar} />
+            ),
+          },
+    );
+  }, [cancelar, navigation, step]);
+
+  if (step === 1) {
+    return (
+      <Page
+        testID="recuperar.step1.view"
+        top={
+          <>
+            <Titles lines={['¡Te ayudamos!']} />
+            <Text style={mainStyles.textoSubtitulo}>
+              Indícanos el email con el que te has registrado para que te enviemos el enlace de
+              recuperación de tu contraseña.
+            </Text>
+            <Field
+              testID="recuperar.email"
+              field={form.email}
+              placeholder="Email"
+              keyboardType="email-address"
+              realImage="email"
+            />
+          </>
+        }
+        bottom={
+          form.busy ? (
+            <InlineLoader />
+          ) : (
+            <>
+              <MainButton testID="recuperar.aceptar.button" label="ACEPTAR" onPress={form.paso2} />
+              <LinkButton
+                testID="recuperar.tengoCodigo.button"
+                label="Ya tengo código"
+                onPress={form.paso2Directo}
+              />
+              <LinkButton testID="recuperar.cancelar.button" label="cancelar" onPress={cancelar} />
+            </>
+          )
+        }
+      />
+    );
+  }
+
+  if (step === 2) {
+    return (
+      <Page
+        testID="recuperar.step2.view"
+        top={
+          <>
+            <SmallLogo />
+            <Titles
+              lines={['¡Revisa tu bandeja', 'de entrada o el SMS al', 'teléfono registrado!']}
+            />
+            <Text style={mainStyles.textoSubtitulo}>
+              Te hemos enviado un Email o un SMS con el código de recuperación de tu contraseña.
+            </Text>
+          </>
+        }
+        bottom={
+          <MainButton testID="recuperar.entendido.button" label="ENTENDIDO" onPress={form.paso3} />
+        }
+      />
+    );
+  }
+
+  if (step === 3) {
+    return (
+      <Page
+        testID="recuperar.step3.view"
+        top={
+          <>
+            <Titles lines={['Elige una', 'Nueva contraseña']} />
+            <Text style={mainStyles.textoSubtitulo}>Indique su nueva contraseña</Text>
+            <Field
+              testID="recuperar.code"
+              field={form.code}
+              placeholder="Código de seguridad"
+              realImage="privacy"
+            />
+            <Field
+              testID="recuperar.password"
+              field={form.password}
+              placeholder="Contraseña"
+              realImage="lock"
+              secureTextEntry={form.passwordHidden}
+              bolGone
+              onPressIcon={form.togglePasswordHidden}
+            />
+            <Text style={styles.hint}>Debe contener de 6 a 13 caracteres</Text>
+            <Field
+              testID="recuperar.repeat"
+              field={form.repeat}
+              placeholder="Repetir contraseña"
+              realImage="lock"
+              secureTextEntry={form.repeatHidden}
+              bolGone
+              onPressIcon={form.toggleRepeatHidden}
+            />
+          </>
+        }
+        bottom={
+          form.busy ? (
+            <InlineLoader />
+          ) : (
+            <>
+              <MainButton testID="recuperar.aceptar.button" label="ACEPTAR" onPress={form.paso4} />
+              <LinkButton testID="recuperar.cancelar.button" label="cancelar" onPress={cancelar} />
+            </>
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <Page
+      testID="recuperar.step4.view"
+      top={
+        <>
+          <SmallLogo />
+          <Titles lines={['¡Ya está hecho!']} />
+          <Text style={mainStyles.textoSubtitulo}>
+            Hemos cambiado tu contraseña. Utilízala a continuación para iniciar sesión de nuevo.
+          </Text>
+        </>
+      }
+      bottom={
+        <MainButton testID="recuperar.entendido.button" label="ENTENDIDO" onPress={cancelar} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  content: { flexGrow: 1, justifyContent: 'space-between', padding: 20 },
+  bottom: { marginTop: 20 },
+  titles: { alignItems: 'center', marginBottom: 10 },
+  title: { fontFamily: text_Light, textAlign: 'center' },
+  // Several title lines read as one block.
+  tight: { lineHeight: 28 },
+  logo: { width: 150, maxHeight: 100, resizeMode: 'contain', alignSelf: 'center' },
+  hint: { fontFamily: text_normal, fontSize: 11, color: GRIS5, marginBottom: 10 },
+  ruled: { borderTopWidth: 1, borderTopColor: GRIS2, marginTop: 10 },
+  linkText: { color: AZUL },
+  headerPicture: { width: 30, height: 30, tintColor: WHITE },
+});

@@ -1,0 +1,196 @@
+// The check-in's place choice and its address sheet: the three pickers, the availability check
+// with its warning, and the save. The place choice is shared with the check-in screen, whose
+// address taps set it too.
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import {
+  checkSelectedSector,
+  choosePlace,
+  fillPlace,
+  initialPlace,
+  loadLists,
+  placesOf,
+  sectorCheckDue,
+  selectPlace,
+  shownPlace,
+  type PlaceLevel,
+  type PlaceState,
+} from './placeLookup';
+import { addNewAddress, isRefusal } from '../shell/backend';
+import { useDataContext } from '../shell/session';
+import type { Address, Id } from '../shell/types';
+import { showToast } from '../ui/toast';
+import { toastStyles } from '../ui/styles';
+
+export const MAX_ADDRESSES = 3;
+
+const NEW_ADDRESS: Address = {
+  userweb_address_id: '',
+  userweb_id: '',
+  userweb_address_1: '',
+  userweb_address_2: '',
+  userweb_sector: '',
+  userweb_city: '',
+  userweb_state: '',
+  idProvincia: '',
+  idDistrito: '',
+  idSector: '',
+};
+
+/** -1 before any opening, "" for a new address, else the id of the address being edited. */
+export type EditedId = Id | -1;
+
+export function isNewAddress(editedId: EditedId | undefined | null): boolean {
+  return editedId === -1 || editedId === '' || editedId === undefined || editedId === null;
+}
+
+export interface AddressSheetHost {
+  setBusy(busy: boolean): void;
+  /** The saved address, as the backend sent it back. */
+  onSaved(direccion: Address | undefined): void;
+}
+
+export function useAddressSheet(host: AddressSheetHost) {
+  const [session, dispatch] = useDataContext();
+  const ciudades = placesOf(session.ciudades);
+
+  const [place, setPlace] = useState<PlaceState>(() => initialPlace(session.direccion));
+  const [sectorNoDisponible, setSectorNoDisponible] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [editedId, setEditedId] = useState<EditedId>(-1);
+  const [line, setLine] = useState('');
+  const [pickerGeneration, setPickerGeneration] = useState(1);
+
+  // Handlers read and write the place through this, so two changes in one event see each other.
+  const placeRef = useRef(place);
+  const saving = useRef(false);
+
+  const runSectorCheck = (state: PlaceState) => {
+    const unavailable = checkSelectedSector(ciudades, state);
+    setSectorNoDisponible(unavailable);
+    if (unavailable) {
+      showToast('Este sector no está disponible para compra en linea', toastStyles.dangerTop);
+    }
+  };
+
+  const applyPlace = (next: PlaceState) => {
+    const before = placeRef.current;
+    placeRef.current = next;
+    setPlace(next);
+    if (sectorCheckDue(before, next)) runSectorCheck(next);
+  };
+
+  useEffect(() => {
+    // Once for the session's address as the screen first shows, and again as its lists load.
+    runSectorCheck(placeRef.current);
+    applyPlace(loadLists(ciudades, placeRef.current));
+    // Only when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** A tap on a listed address: its place becomes the choice; the lists stay as they are. */
+  const selectAddressPlace = (address: Address) =>
+    applyPlace(selectPlace(placeRef.current, address));
+
+  const pick = (level: PlaceLevel, id: Id) =>
+    applyPlace(choosePlace(ciudades, placeRef.current, level, id));
+
+  const editAddress = (address: Address) => {
+    setEditedId(address.userweb_address_id);
+    setLine(address.userweb_address_1 ?? '');
+    applyPlace(fillPlace(ciudades, address));
+    setVisible(true);
+  };
+
+  const direcciones = Array.isArray(session.direcciones) ? session.direcciones : [];
+
+  const nuevaDireccion = () => {
+    if (direcciones.length >= MAX_ADDRESSES) {
+      showToast('Max. 3 direcciones, utilice una de las actuales.', toastStyles.dangerBottom);
+      return;
+    }
+    editAddress(NEW_ADDRESS);
+  };
+
+  const onModalClose = () => setVisible(false);
+
+  const handleKeyboardClose = () => {
+    Keyboard.dismiss();
+    // A new key for the pickers rebuilds them, which closes one left open.
+    setPickerGeneration((generation) => generation + 1);
+  };
+
+  const { userState } = session;
+  const guardarDireccion = async () => {
+    // The sheet stays pressable while a save runs; a second press must not save twice.
+    if (saving.current) return;
+    // What the pickers show is what is saved: an id not among a picker's entries counts as none.
+    const shown = shownPlace(ciudades, placeRef.current);
+    if (shown.idProvincia === '' || shown.idProvincia === undefined) {
+      showToast('Seleccione una provincia', toastStyles.dangerTop);
+      return;
+    }
+    if (sectorNoDisponible) {
+      showToast('Sector no disponible para compra en linea', toastStyles.dangerTop);
+      return;
+    }
+    if (line === '') {
+      showToast('Indique la dirección', toastStyles.dangerTop);
+      return;
+    }
+    saving.current = true;
+    host.setBusy(true);
+    const reply = await addNewAddress(
+      userState.userweb_id,
+      isNewAddress(editedId) ? '' : editedId,
+      line,
+      '',
+      shown.idProvincia,
+      shown.idDistrito ?? '',
+      shown.idSector ?? '',
+      userState.idfarmacia,
+    );
+    saving.current = false;
+    host.setBusy(false);
+    if (!reply) {
+      showToast('Fallo de conexión', toastStyles.dangerTop);
+      return;
+    }
+    if (isRefusal(reply)) {
+      if (reply.message) showToast(reply.message, toastStyles.dangerTop);
+      return;
+    }
+    if (reply.message) showToast(reply.message, toastStyles.successBottom);
+    const saved = reply.direccion;
+    host.onSaved(saved);
+    dispatch({ type: 'setAddressIdCart', adressIdCart: saved?.userweb_address_id });
+    dispatch({ type: 'setAddressData', addressData: saved });
+    dispatch({ type: 'setDireccion', direccion: saved });
+    dispatch({ type: 'setDirecciones', direcciones: reply.direcciones });
+    dispatch({ type: 'direccionActualizada', direccion: saved });
+    setVisible(false);
+  };
+
+  return {
+    ciudades,
+    place,
+    sectorNoDisponible,
+    selectAddressPlace,
+    nuevaDireccion,
+    editAddress,
+    sheet: {
+      visible,
+      editedId,
+      line,
+      setLine,
+      pickerGeneration,
+      pick,
+      onModalClose,
+      handleKeyboardClose,
+      guardarDireccion,
+    },
+  };
+}
+
+export type AddressSheetModel = ReturnType<typeof useAddressSheet>;

@@ -1,0 +1,187 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { enviarEmailPass, isRefusal, setNewPassword } from '../shell/backend';
+import {
+  checkEmail,
+  checkNewPassword,
+  checkPasswordFormat,
+  checkRecoveryCode,
+  checkRepeatPassword,
+} from '../shell/formChecks';
+import { toastStyles } from '../ui/styles';
+import { showToast } from '../ui/toast';
+
+/** 1 e-mail, 2 code sent, 3 code and new password, 4 done. */
+export type RecoveryStep = 1 | 2 | 3 | 4;
+
+function alert(message: string) {
+  showToast(message, toastStyles.dangerBottom);
+}
+
+export interface RecoveryField {
+  value: string;
+  error: string;
+  onChangeText(text: string): void;
+  onFocus(): void;
+  onBlur(): void;
+}
+
+export interface RecoveryForm {
+  step: RecoveryStep;
+  email: RecoveryField;
+  code: RecoveryField;
+  password: RecoveryField;
+  repeat: RecoveryField;
+  passwordHidden: boolean;
+  togglePasswordHidden(): void;
+  repeatHidden: boolean;
+  toggleRepeatHidden(): void;
+  busy: boolean;
+  paso2(): void;
+  paso2Directo(): void;
+  paso3(): void;
+  paso4(): void;
+}
+
+/** The four steps of the password recovery; leaving the screen is the screen's own business. */
+export function useRecuperarPass(): RecoveryForm {
+  const [step, setStep] = useState<RecoveryStep>(1);
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [repeatError, setRepeatError] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [repeatHidden, setRepeatHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  // The loader replaces the buttons only from the next render on; two presses within one frame
+  // must still send a single request.
+  const running = useRef(false);
+
+  const isValidEmail = useCallback(() => {
+    const error = checkEmail(email);
+    setEmailError(error);
+    return error === '';
+  }, [email]);
+
+  const isValidCode = useCallback(() => {
+    const error = checkRecoveryCode(code);
+    setCodeError(error);
+    return error === '';
+  }, [code]);
+
+  const isValidPassword = useCallback(() => {
+    const error = checkNewPassword(password);
+    setPasswordError(error);
+    return error === '';
+  }, [password]);
+
+  // A repeat that differs is the repeat's error; a matching pair of the wrong form is the
+  // password's, since that is the field to retype.
+  const isValidPassword2 = useCallback(() => {
+    const mismatch = checkRepeatPassword(password, repeat);
+    if (mismatch !== '') {
+      setRepeatError(mismatch);
+      return false;
+    }
+    const format = checkPasswordFormat(repeat);
+    if (format !== '') {
+      setPasswordError(format);
+      return false;
+    }
+    setPasswordError('');
+    setRepeatError('');
+    return true;
+  }, [password, repeat]);
+
+  const request = useCallback(async (work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, []);
+
+  const paso2 = useCallback(() => {
+    if (running.current) return;
+    if (!isValidEmail()) {
+      alert('Revise los errores');
+      return;
+    }
+    void request(async () => {
+      const reply = await enviarEmailPass(email);
+      if (reply === undefined) {
+        alert('Fallo de conexión');
+      } else if (isRefusal(reply)) {
+        // -2 too: the backend sent no code, so telling the customer to look for one would mislead.
+        const message = reply.message ?? '';
+        alert(message);
+        setEmailError(message);
+      } else {
+        setStep(2);
+      }
+    });
+  }, [email, isValidEmail, request]);
+
+  const paso2Directo = useCallback(() => {
+    if (running.current) return;
+    if (!isValidEmail()) {
+      alert('Revise los errores');
+      return;
+    }
+    setStep(3);
+  }, [isValidEmail]);
+
+  const paso4 = useCallback(() => {
+    if (running.current) return;
+    if (!isValidCode() || !isValidPassword() || !isValidPassword2()) return;
+    void request(async () => {
+      const reply = await setNewPassword(code, email, password);
+      if (reply === undefined) {
+        alert('Fallo de conexión');
+      } else if (isRefusal(reply)) {
+        alert(reply.message ?? '');
+      } else {
+        setStep(4);
+      }
+    });
+  }, [code, email, isValidCode, isValidPassword, isValidPassword2, password, request]);
+
+  const field = (
+    value: string,
+    error: string,
+    onChangeText: (text: string) => void,
+    clearError: (text: string) => void,
+    check: () => boolean,
+  ): RecoveryField => ({
+    value,
+    error,
+    onChangeText,
+    onFocus: () => clearError(''),
+    onBlur: () => void check(),
+  });
+
+  return {
+    step,
+    email: field(email, emailError, setEmail, setEmailError, isValidEmail),
+    code: field(code, codeError, setCode, setCodeError, isValidCode),
+    password: field(password, passwordError, setPassword, setPasswordError, isValidPassword),
+    repeat: field(repeat, repeatError, setRepeat, setRepeatError, isValidPassword2),
+    passwordHidden,
+    togglePasswordHidden: useCallback(() => setPasswordHidden((hidden) => !hidden), []),
+    repeatHidden,
+    toggleRepeatHidden: useCallback(() => setRepeatHidden((hidden) => !hidden), []),
+    busy,
+    paso2,
+    paso2Directo,
+    paso3: useCallback(() => setStep(3), []),
+    paso4,
+  };
+}

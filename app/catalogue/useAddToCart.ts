@@ -1,11 +1,10 @@
 // The add action of every screen that shows product tiles: one unit into the backend cart.
 import { useCallback, useRef, useState } from 'react';
 
-import { addProductToCart, isRefusal } from '../shell/backend';
+import { addProductToCart } from '../shell/backend';
 import { useDataContext } from '../shell/session';
 import type { Id } from '../shell/types';
-import { showToast } from '../ui/toast';
-import { toastStyles } from '../ui/styles';
+import { applyCartReply } from '../ui/replyToasts';
 
 export interface AddToCart {
   /** Raised while the request runs; the screen shows the BusyOverlay where its layout wants it. */
@@ -28,16 +27,7 @@ export function useAddToCart(): AddToCart {
       void addProductToCart(userweb_id, id, idfarmacia).then((reply) => {
         running.current = false;
         setBusy(false);
-        if (!reply) {
-          showToast('Fallo de conexión', toastStyles.dangerBottom);
-          return;
-        }
-        if (isRefusal(reply)) {
-          showToast(reply.message ?? '', toastStyles.dangerBottom);
-          return;
-        }
-        showToast(reply.message ?? '', toastStyles.successQuickBottom);
-        if (reply.carrito) dispatch({ type: 'updateCart', carrito: reply.carrito });
+        applyCartReply(reply, dispatch);
       });
     },
     [userweb_id, idfarmacia, dispatch],

@@ -3,11 +3,10 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { changeQtyProduct, getProductosRelacionados, isRefusal, resultIs } from '../shell/backend';
+import { changeQtyProduct, getProductosRelacionados, resultIs } from '../shell/backend';
 import { useDataContext } from '../shell/session';
 import type { Id, Product } from '../shell/types';
-import { toastStyles } from '../ui/styles';
-import { showToast } from '../ui/toast';
+import { applyCartReply } from '../ui/replyToasts';
 import { cartQuantityOf, sameId, type ProductPageParams } from './productPage';
 import { wholeNumber } from './productFields';
 import { useAddToCart } from './useAddToCart';
@@ -105,16 +104,7 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
       void changeQtyProduct(userweb_id, producto.id, next, idfarmacia).then((reply) => {
         changeRunning.current = false;
         setChanging(false);
-        if (!reply) {
-          showToast('Fallo de conexión', toastStyles.dangerBottom);
-          return;
-        }
-        if (isRefusal(reply)) {
-          showToast(reply.message ?? '', toastStyles.dangerBottom);
-          return;
-        }
-        showToast(reply.message ?? '', toastStyles.successQuickBottom);
-        if (reply.carrito) dispatch({ type: 'updateCart', carrito: reply.carrito });
+        if (!applyCartReply(reply, dispatch)) return;
         // Left meanwhile: the next focus step reads the quantity from the new cart.
         if (hasFocus.current && sameId(shownId.current, producto.id)) setQuantity(next);
       });

@@ -17,9 +17,10 @@ import {
   type PlaceLevel,
   type PlaceState,
 } from './placeLookup';
-import { addNewAddress, isRefusal } from '../shell/backend';
+import { addNewAddress } from '../shell/backend';
 import { useDataContext } from '../shell/session';
 import type { Address, Id } from '../shell/types';
+import { acceptedReply, showMessage } from '../ui/replyToasts';
 import { showToast } from '../ui/toast';
 import { toastStyles } from '../ui/styles';
 
@@ -153,21 +154,15 @@ export function useAddressSheet(host: AddressSheetHost) {
     );
     saving.current = false;
     host.setBusy(false);
-    if (!reply) {
-      showToast('Fallo de conexión', toastStyles.dangerTop);
-      return;
-    }
-    if (isRefusal(reply)) {
-      if (reply.message) showToast(reply.message, toastStyles.dangerTop);
-      return;
-    }
-    if (reply.message) showToast(reply.message, toastStyles.successBottom);
-    const saved = reply.direccion;
+    const accepted = acceptedReply(reply, 'dangerTop');
+    if (!accepted) return;
+    showMessage(accepted.message, 'successBottom');
+    const saved = accepted.direccion;
     host.onSaved(saved);
     dispatch({ type: 'setAddressIdCart', adressIdCart: saved?.userweb_address_id });
     dispatch({ type: 'setAddressData', addressData: saved });
     dispatch({ type: 'setDireccion', direccion: saved });
-    dispatch({ type: 'setDirecciones', direcciones: reply.direcciones });
+    dispatch({ type: 'setDirecciones', direcciones: accepted.direcciones });
     dispatch({ type: 'direccionActualizada', direccion: saved });
     setVisible(false);
   };

@@ -1,33 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { biometrics } from '../platform/biometrics';
-import { checkUser, isRefusal, refreshData, resultIs } from '../shell/backend';
+import { checkUser, refreshData, resultIs } from '../shell/backend';
 import { useDataContext } from '../shell/session';
 import { settings } from '../shell/settings';
 import { getFaceIdData } from '../shell/storage';
 import type { Id, ListOrRecord, PharmacyChoice, SessionData } from '../shell/types';
+import { acceptedReply } from '../ui/replyToasts';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 import { faceIdAccount, type StoredFaceIdRecord } from './faceIdRecord';
 
 function alert(message: string) {
   showToast(message, toastStyles.dangerBottom);
-}
-
-/**
- * The reply when the screen goes on with it; after no reply, or a refusal (0 or -2, whose
- * message is shown alike), the toast instead and nothing.
- */
-function unlessFailed(reply: SessionData | undefined): SessionData | undefined {
-  if (reply === undefined) {
-    alert('Fallo de conexión');
-    return undefined;
-  }
-  if (isRefusal(reply)) {
-    alert(reply.message ?? '');
-    return undefined;
-  }
-  return reply;
 }
 
 export interface LoginForm {
@@ -79,7 +64,7 @@ export function useLogin(): LoginForm {
 
   const handleCheckUser = useCallback(
     (answer: SessionData | undefined) => {
-      const reply = unlessFailed(answer);
+      const reply = acceptedReply(answer);
       if (!reply) return;
       if (resultIs(reply, 1)) {
         dispatch({ type: 'camaraAbierta' });
@@ -125,7 +110,7 @@ export function useLogin(): LoginForm {
   const loginWithFaceId = useCallback(
     async (user_id: Id, idfarmacia: Id) => {
       setBusy(true);
-      const reply = unlessFailed(await refreshData(user_id, idfarmacia));
+      const reply = acceptedReply(await refreshData(user_id, idfarmacia));
       setBusy(false);
       if (!reply) return;
       if (resultIs(reply, 1)) {
@@ -182,7 +167,7 @@ export function useLogin(): LoginForm {
       void exclusive(async () => {
         setBusy(true);
         // The typed texts are not sent: the account of the chosen entry is loaded by its ids.
-        const reply = unlessFailed(await refreshData(choice.user_id, choice.idfarmacia));
+        const reply = acceptedReply(await refreshData(choice.user_id, choice.idfarmacia));
         setBusy(false);
         if (!reply) return;
         if (resultIs(reply, 1)) {

@@ -8,6 +8,7 @@ import {
   checkRecoveryCode,
   checkRepeatPassword,
 } from '../shell/formChecks';
+import { acceptedReply } from '../ui/replyToasts';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -144,13 +145,7 @@ export function useRecuperarPass(): RecoveryForm {
     if (!isValidCode() || !isValidPassword() || !isValidPassword2()) return;
     void request(async () => {
       const reply = await setNewPassword(code, email, password);
-      if (reply === undefined) {
-        alert('Fallo de conexión');
-      } else if (isRefusal(reply)) {
-        alert(reply.message ?? '');
-      } else {
-        setStep(4);
-      }
+      if (acceptedReply(reply)) setStep(4);
     });
   }, [code, email, isValidCode, isValidPassword, isValidPassword2, password, request]);
 

@@ -2,12 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { links } from '../platform/links';
 import { location } from '../platform/location';
-import {
-  cargarFarmacias,
-  isRefusal,
-  registerUser,
-  type RegistrationConsents,
-} from '../shell/backend';
+import { cargarFarmacias, registerUser, type RegistrationConsents } from '../shell/backend';
 import {
   checkCedula,
   checkEmail,
@@ -19,6 +14,7 @@ import {
 import { useDataContext } from '../shell/session';
 import { settings } from '../shell/settings';
 import type { Id } from '../shell/types';
+import { acceptedReply } from '../ui/replyToasts';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -139,13 +135,10 @@ export function useRegistro(): RegistroForm {
           opciones,
           idfarmacia,
         );
-        if (reply === undefined) {
-          alert('Fallo de conexión');
-        } else if (isRefusal(reply)) {
-          alert(reply.message ?? '');
-        } else {
+        const accepted = acceptedReply(reply);
+        if (accepted) {
           dispatch({ type: 'camaraAbierta' });
-          dispatch({ type: 'semicheck-in', data: reply });
+          dispatch({ type: 'semicheck-in', data: accepted });
           setFormShown(false);
         }
       } finally {

@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { enterShop as enterShopBy } from './roads';
 import { searchProducts } from '../server/catalogue';
 
 let stack: Stack;
@@ -19,24 +20,7 @@ beforeEach(async () => {
   await stack.control.reset('default');
 });
 
-// The customer with two pharmacy accounts enters the shop on choosing one.
-async function enterShop(): Promise<Page> {
-  const { page } = await stack.newPage();
-  await page.goto(stack.baseUrl);
-  await page.getByTestId('signin.screen').waitFor();
-  await page.getByTestId('signin.email.input').fill('bruno@example.com');
-  await page.getByTestId('signin.password.input').fill('bruno12345');
-  await page.getByTestId('signin.enter.button').click();
-  await page.getByTestId('farmacias.row.1').click();
-  await page.getByTestId('home.scroll').waitFor();
-  // The featured advert may open over the home screen as it first shows.
-  const closePopup = page.getByTestId('home.popup.close.button');
-  if (await closePopup.isVisible()) {
-    await closePopup.click();
-    await page.getByTestId('home.popup.modal').waitFor({ state: 'detached' });
-  }
-  return page;
-}
+const enterShop = () => enterShopBy(stack);
 
 async function cartBadge(page: Page): Promise<number> {
   const badge = page.getByTestId('tabs.CANASTA.badge');

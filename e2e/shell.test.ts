@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { enterShop as enterShopBy } from './roads';
 
 let stack: Stack;
 
@@ -21,17 +22,10 @@ beforeEach(async () => {
 // Bruno's chosen account as the pharmacy choice loads it.
 const BRUNO = { user_id: 202, idfarmacia: '9' };
 
-// The shortest way in: the customer with two pharmacy accounts enters the shop on choosing one.
-// That choice loads the account once with "actualizarContenido" itself.
-async function enterShop(page: Page): Promise<void> {
-  await page.goto(stack.baseUrl);
-  await page.getByTestId('signin.screen').waitFor();
-  await page.getByTestId('signin.email.input').fill('bruno@example.com');
-  await page.getByTestId('signin.password.input').fill('bruno12345');
-  await page.getByTestId('signin.enter.button').click();
-  await page.getByTestId('farmacias.row.1').click();
-  await page.getByTestId('tabs.bar').waitFor();
-}
+// Bruno's pharmacy choice loads the account once with "actualizarContenido" itself.
+const enterShop = async (page: Page) => {
+  await enterShopBy(stack, { page, featuredAdvert: true });
+};
 
 /** What the browser tells the page when its tab is hidden or shown again. */
 async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {

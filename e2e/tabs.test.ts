@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { enterShop as enterShopBy } from './roads';
 
 let stack: Stack;
 
@@ -18,27 +18,7 @@ beforeEach(async () => {
   await stack.control.reset('default');
 });
 
-// The shortest way in: the customer with two pharmacy accounts enters the shop on choosing one.
-async function enterShop(): Promise<Page> {
-  const { page } = await stack.newPage();
-  // The home screen's featured-advert pop-up would cover the header; it is not under test here.
-  await page.route('**/actualizarContenido', async (route) => {
-    const response = await route.fetch();
-    const reply = (await response.json()) as {
-      datosUsuario?: { publicidad?: { destacada?: unknown }[] };
-    };
-    for (const advert of reply.datosUsuario?.publicidad ?? []) advert.destacada = 0;
-    await route.fulfill({ response, json: reply });
-  });
-  await page.goto(stack.baseUrl);
-  await page.getByTestId('signin.screen').waitFor();
-  await page.getByTestId('signin.email.input').fill('bruno@example.com');
-  await page.getByTestId('signin.password.input').fill('bruno12345');
-  await page.getByTestId('signin.enter.button').click();
-  await page.getByTestId('farmacias.row.1').click();
-  await page.getByTestId('tabs.bar').waitFor();
-  return page;
-}
+const enterShop = () => enterShopBy(stack);
 
 test('the shop opens on "Inicio", raised on its diamond above the five tabs', async () => {
   const page = await enterShop();

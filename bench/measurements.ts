@@ -1,5 +1,5 @@
 // The figures the bench prints. Each measurement takes the two built targets and returns rows,
-// one figure for the app and the same figure for the floor app.
+// one figure for the app and, where it means something, the same figure for the floor app.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,11 +9,19 @@ import { chromium, type Browser } from 'playwright-core';
 import { serveStatic } from './staticServer';
 import type { Target, Targets } from './targets';
 
+export interface Goal {
+  /** As printed: "≤ 16 ms". */
+  text: string;
+  met: boolean;
+}
+
 export interface Row {
   label: string;
-  unit: 'bytes' | 'ms';
+  unit: 'bytes' | 'ms' | 'count';
   app: number;
-  floor: number;
+  /** The same figure for the floor app, for the figures that have one. */
+  floor?: number;
+  goal?: Goal;
   /** Printed under the table: raw samples, caveats. */
   note?: string;
 }

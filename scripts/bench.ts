@@ -1,29 +1,41 @@
 // `npm run bench`: builds the app and the floor app (the same libraries, one empty view) and
-// prints what each weighs and waits, with the app's share over the floor. A new figure is one
-// more entry in `measurements`.
+// prints what each weighs and waits, with the app's share over the floor, then the figures that
+// have a goal of their own, with the goal beside them. A new figure is one more entry in
+// `measurements`.
+import { catalogueInBrowser, filterAndSortTime } from '../bench/catalogue';
 import { bundleSizes, webFirstFrame, type Measurement, type Row } from '../bench/measurements';
 import { buildTargets, floorMissing } from '../bench/targets';
 
 const measurements: Measurement[] = [
   { name: 'bundle sizes', measure: bundleSizes },
   { name: 'web first frame', measure: webFirstFrame },
+  { name: 'filter and sort of the product list', measure: filterAndSortTime },
+  { name: 'the catalogue in the browser', measure: catalogueInBrowser },
 ];
 
 function formatValue(value: number, unit: Row['unit']): string {
-  return unit === 'bytes' ? `${(value / 1024).toFixed(1)} KiB` : `${value.toFixed(1)} ms`;
+  if (unit === 'bytes') return `${(value / 1024).toFixed(1)} KiB`;
+  if (unit === 'count') return String(value);
+  return `${value.toFixed(1)} ms`;
 }
 
 function printTable(rows: Row[]): void {
-  const header = ['measure', 'app', 'floor', 'app/floor'];
+  const header = ['measure', 'app', 'floor', 'app/floor', 'goal'];
   const cells = rows.map((r) => [
     r.label,
     formatValue(r.app, r.unit),
-    formatValue(r.floor, r.unit),
-    r.floor ? `${(r.app / r.floor).toFixed(2)}` : 'n/a',
+    r.floor === undefined ? '' : formatValue(r.floor, r.unit),
+    r.floor === undefined ? '' : r.floor ? `${(r.app / r.floor).toFixed(2)}` : 'n/a',
+    r.goal ? `${r.goal.text}: ${r.goal.met ? 'met' : 'MISSED'}` : '',
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c: string[]) =>
-    c.map((text, i) => (i === 0 ? text.padEnd(widths[i]) : text.padStart(widths[i]))).join('  ');
+    c
+      .map((text, i) =>
+        i === 0 || i === c.length - 1 ? text.padEnd(widths[i]) : text.padStart(widths[i]),
+      )
+      .join('  ')
+      .trimEnd();
   console.log(line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const c of cells) console.log(line(c));

@@ -1,5 +1,6 @@
 // Contracts of the platform adapters. Each capability has a native file and a `.web.tsx` twin
 // beside it that keep to the same contract.
+import type { Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** Biometric prompt (`biometrics.ts` / `biometrics.web.ts`). */
@@ -106,4 +107,46 @@ export interface Dialogs {
   alert(title: string, message?: string): void;
   /** Asks a yes-or-no question; true when the customer chose `okText`, false otherwise. */
   confirm(title: string, message: string, texts: ConfirmTexts): Promise<boolean>;
+}
+
+/** Web view (`WebView.tsx` / `WebView.web.tsx`). */
+export interface WebNavigationState {
+  /** The address the view now shows; in the browser, a page of another origin reports the src. */
+  url: string;
+  loading: boolean;
+  canGoBack: boolean;
+}
+
+export interface WebLoadError {
+  url: string;
+  description: string;
+}
+
+export interface WebViewHandle {
+  /**
+   * One page back in the view's own history; nothing when it has none, nor in the browser on a
+   * page of another origin.
+   */
+  goBack(): void;
+}
+
+export interface WebViewProps {
+  /**
+   * Only http and https addresses load. Any other (`javascript:`, `file:`, an intent) is refused
+   * and logged; it and "" (no page) show nothing and end at once as a failed load.
+   */
+  source: { uri: string };
+  /** A page finished loading. In the browser every load of the frame counts as completed. */
+  onLoad?(): void;
+  /** A load ended, completed or failed (after `onLoad` or `onError`). */
+  onLoadEnd?(): void;
+  /** A load failed, or the address was refused. */
+  onError?(error: WebLoadError): void;
+  /** Every navigation of the view, with its address (in the browser, as each load ends). */
+  onNavigationStateChange?(state: WebNavigationState): void;
+  /** Run in each page once it has loaded (in the browser, only in pages of the app's origin). */
+  injectedJavaScript?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<WebViewHandle>;
 }

@@ -1,0 +1,90 @@
+// The header that the web-content pages and the health corner set over the navigator's own: a
+// white title, and a back arrow at the left and a close control at the right where the page has
+// them.
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { icons } from '../resources';
+import { WHITE } from '../ui/colors';
+import { text_Medium } from '../ui/fonts';
+
+export interface PageHeader {
+  title: string;
+  titleSize?: 15 | 17;
+  /** The back arrow's action; no arrow without one. */
+  onBack?: () => void;
+  /** The close control's action; nothing at the right without one. */
+  onClose?: () => void;
+}
+
+function HeaderIcon({
+  testID,
+  label,
+  picture,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.side}
+    >
+      <Image source={picture} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const nothing = () => null;
+
+/** Header options that replace the navigator's title, left and right parts. */
+export function pageHeaderOptions({
+  title,
+  titleSize = 17,
+  onBack,
+  onClose,
+}: PageHeader): Partial<BottomTabNavigationOptions> {
+  return {
+    headerTitle: () => (
+      <Text
+        testID="header.title.text"
+        numberOfLines={1}
+        style={[styles.title, { fontSize: titleSize }]}
+      >
+        {title}
+      </Text>
+    ),
+    headerLeft: onBack
+      ? () => (
+          <HeaderIcon
+            testID="header.back.button"
+            label="Volver"
+            picture={icons.left}
+            onPress={onBack}
+          />
+        )
+      : nothing,
+    headerRight: onClose
+      ? () => (
+          <HeaderIcon
+            testID="header.close.button"
+            label="Cerrar"
+            picture={icons.close}
+            onPress={onClose}
+          />
+        )
+      : nothing,
+  };
+}
+
+const styles = StyleSheet.create({
+  title: { color: WHITE, fontFamily: text_Medium },
+  side: { paddingHorizontal: 10 },
+  icon: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
+});

@@ -31,8 +31,8 @@ export async function withoutFeaturedAdvert(page: Page) {
 }
 
 /**
- * The shortest way in: Bruno picks his first pharmacy account and enters the shop directly. That
- * choice loads the account once with "actualizarContenido" itself.
+ * The shortest way in: Bruno picks his second pharmacy account (its cart is empty) and enters the
+ * shop directly. That choice loads the account once with "actualizarContenido" itself.
  */
 export async function enterShop(
   stack: Stack,

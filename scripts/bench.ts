@@ -2,6 +2,7 @@
 // prints what each weighs and waits, with the app's share over the floor, then the figures that
 // have a goal of their own, with the goal beside them. A new figure is one more entry in
 // `measurements`.
+import { cartStepperInBrowser } from '../bench/cartStepper';
 import { catalogueInBrowser, filterAndSortTime } from '../bench/catalogue';
 import { bundleSizes, webFirstFrame, type Measurement, type Row } from '../bench/measurements';
 import { buildTargets, floorMissing } from '../bench/targets';
@@ -11,6 +12,7 @@ const measurements: Measurement[] = [
   { name: 'web first frame', measure: webFirstFrame },
   { name: 'filter and sort of the product list', measure: filterAndSortTime },
   { name: 'the catalogue in the browser', measure: catalogueInBrowser },
+  { name: 'the cart stepper in the browser', measure: cartStepperInBrowser },
 ];
 
 function formatValue(value: number, unit: Row['unit']): string {

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // The app's own client functions against the stand-in: each body passes the member check and
 // each reply holds what the app's callers read from it.
-import { post } from '../app/shell/backend/client';
 import * as client from '../app/shell/backend/operations';
 import { settings } from '../app/shell/settings';
 import type {
@@ -377,20 +376,20 @@ test('push token, notice read, contact message and the profile screen', async ()
     result: 1,
     message: expect.any(String),
   });
-  // The profile save has no client function yet; its members in their order.
-  const perfil = await post('updatePerfil', {
+  const perfil = await fn('updatePerfil')(
     user_id,
-    user_name: 'Ana María',
-    user_email: 'ana@example.com',
-    user_fnac: '1988-04-12',
-    user_cedula: '001-1234567-8',
-    user_phone: '8095551234',
-    user_address: 'Calle de los Olivos 15',
-  });
+    'Ana María',
+    'ana@example.com',
+    '1988-04-12',
+    '001-1234567-8',
+    '8095551234',
+    'Calle de los Olivos 15',
+  );
   expect(perfil).toMatchObject({
     result: 1,
     message: expect.any(String),
-    userState: { user_name: 'Ana María' },
+    userState: { user_name: 'Ana María', user_fnac: '1988-04-12', user_cedula: '001-1234567-8' },
+    direccion: { userweb_address_id: expect.anything() },
   });
   const refreshed = expectSession(await client.refreshData(user_id, idfarmacia));
   expect(refreshed.nuevos_avisos).toBe(datos.nuevos_avisos! - 1);

@@ -29,8 +29,8 @@ jest.mock('../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), confirm: 
 // parameters whatever state their own builds are in.
 function mockScreen(name: string) {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Placeholder } = jest.requireActual<typeof import('../shell/placeholder/Placeholder')>(
-    '../shell/placeholder/Placeholder',
+  const { Placeholder } = jest.requireActual<typeof import('../../jest/ScreenStandIn')>(
+    '../../jest/ScreenStandIn',
   );
   return {
     __esModule: true,

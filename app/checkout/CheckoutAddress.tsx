@@ -1,10 +1,266 @@
+// The first checkout step: home delivery to the customer's address or pickup at the branch. Its
+// outputs are the session's `adressIdCart` and `addressData`; the branch's rules decide whether
+// it goes on to the payment step.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, type ReactNode } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SignedStackParamList } from '../shell/navigation';
-import { Placeholder } from '../shell/placeholder/Placeholder';
+import { DeliveryAddressSheet } from './DeliveryAddressSheet';
+import { addressText, PICKUP } from './deliveryRules';
+import { DeliveryPopup } from './DeliveryPopup';
+import { useCheckoutAddress } from './useCheckoutAddress';
+import { icons } from '../resources';
+import { openInShop, type SignedStackParamList } from '../shell/navigation';
+import { AZUL, AZULOSCURO, GRIS2, GRIS5, WHITE } from '../ui/colors';
+import { text_Bold, text_Medium, text_normal } from '../ui/fonts';
+import { InlineLoader } from '../ui/InlineLoader';
+import { mainStyles } from '../ui/styles';
 
-export default function CheckoutAddress({
-  route,
-}: NativeStackScreenProps<SignedStackParamList, 'CheckoutAddress'>) {
-  return <Placeholder name="CheckoutAddress" params={route.params} />;
+type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutAddress'>;
+
+function HeaderButton({
+  testID,
+  label,
+  picture,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.headerSide}
+    >
+      <Image source={picture} style={styles.headerIcon} />
+    </Pressable>
+  );
 }
+
+function HeaderTitle() {
+  return (
+    <Text testID="header.title.text" allowFontScaling={false} style={styles.headerTitle}>
+      Entrega
+    </Text>
+  );
+}
+
+const nothing = () => null;
+
+function OptionRow({
+  testID,
+  label,
+  selected,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={styles.option}
+    >
+      <View style={styles.optionHead}>
+        <View style={styles.radio}>{selected && <View style={styles.radioDot} />}</View>
+        <Text allowFontScaling={false} style={styles.optionText}>
+          {label}
+        </Text>
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
+function DetailLine({ testID, text, pin }: { testID: string; text: string; pin?: boolean }) {
+  return (
+    <View style={styles.detail}>
+      {!!pin && <Image source={icons.location} style={styles.pin} />}
+      <Text testID={testID} allowFontScaling={false} style={styles.detailText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function EmptyCart() {
+  return (
+    <View testID="delivery.empty.view" style={styles.empty}>
+      <Image source={icons.bag} style={styles.emptyPicture} />
+      <Text allowFontScaling={false} style={mainStyles.titulo}>
+        ¡Tu canasta
+      </Text>
+      <Text allowFontScaling={false} style={mainStyles.titulo}>
+        está vacía!
+      </Text>
+      <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.emptyText]}>
+        Añade productos a tu canasta para continuar con tu compra
+      </Text>
+    </View>
+  );
+}
+
+export default function CheckoutAddress({ navigation }: Props) {
+  const step = useCheckoutAddress(
+    () => navigation.navigate('CheckoutPayment'),
+    () => openInShop(navigation, 'CANASTA'),
+  );
+  const { address, branch, pickup } = step;
+
+  useLayoutEffect(() => {
+    const toCart = () => openInShop(navigation, 'CANASTA');
+    navigation.setOptions({
+      headerTitleAlign: 'center',
+      headerTitle: HeaderTitle,
+      headerLeft:
+        Platform.OS === 'ios'
+          ? () => (
+              <HeaderButton
+                testID="header.back.button"
+                label="Volver"
+                picture={icons.left}
+                onPress={toCart}
+              />
+            )
+          : nothing,
+      headerRight: () => (
+        <HeaderButton
+          testID="header.close.button"
+          label="Cerrar"
+          picture={icons.close}
+          onPress={toCart}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  let body: ReactNode;
+  if (step.saving) {
+    body = <InlineLoader />;
+  } else if (step.emptyCart) {
+    body = <EmptyCart />;
+  } else {
+    body = (
+      <>
+        <ScrollView contentContainerStyle={styles.list}>
+          <OptionRow
+            testID="delivery.home.option"
+            label="Envío a domicilio"
+            selected={!pickup}
+            onPress={() => step.cambiarDir(address?.userweb_address_id)}
+          >
+            {!!address && (
+              <>
+                <DetailLine testID="delivery.home.address.text" text={addressText(address)} pin />
+                <DetailLine testID="delivery.home.info.text" text={branch.textoDomicilio ?? ''} />
+              </>
+            )}
+          </OptionRow>
+          <OptionRow
+            testID="delivery.pickup.option"
+            label="Recogida en tienda"
+            selected={pickup}
+            onPress={() => step.cambiarDir(PICKUP)}
+          >
+            {'direccion' in branch && (
+              <DetailLine
+                testID="delivery.pickup.address.text"
+                text={`${branch.direccion ?? ''} `}
+                pin
+              />
+            )}
+            <DetailLine testID="delivery.pickup.info.text" text={branch.textoRecogida ?? ''} />
+          </OptionRow>
+        </ScrollView>
+        <View style={styles.footer}>
+          <Pressable
+            testID="delivery.continue.button"
+            accessibilityRole="button"
+            onPress={step.pagarCarrito}
+            style={styles.continue}
+          >
+            <Text allowFontScaling={false} style={styles.continueText}>
+              CONTINUAR
+            </Text>
+          </Pressable>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaView testID="delivery.screen" edges={['bottom']} style={styles.screen}>
+      {body}
+      <DeliveryAddressSheet sheet={step.sheet} />
+      <DeliveryPopup
+        visible={step.popup !== undefined}
+        title={step.popupTitle}
+        text={step.popupText}
+        acceptLabel={step.popup === 'outOfHours' ? 'ACEPTAR' : 'RETIRAR EN TIENDA'}
+        onAccept={step.acceptPopup}
+        onCancel={step.cancelPopup}
+        onHide={step.hidePopup}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  headerTitle: { color: WHITE, fontFamily: text_Medium, fontSize: 17 },
+  headerSide: { paddingHorizontal: 10 },
+  headerIcon: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
+  list: { padding: 20, gap: 16 },
+  option: { borderBottomWidth: 1, borderBottomColor: GRIS2, paddingBottom: 16 },
+  optionHead: { flexDirection: 'row', alignItems: 'center' },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: AZULOSCURO,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginRight: 12,
+  },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AZULOSCURO },
+  optionText: { color: AZULOSCURO, fontFamily: text_Medium, fontSize: 16 },
+  detail: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginLeft: 34 },
+  pin: { width: 16, height: 16, resizeMode: 'contain', marginRight: 6, tintColor: AZULOSCURO },
+  detailText: { flex: 1, color: GRIS5, fontFamily: text_normal, fontSize: 13 },
+  footer: { padding: 20, borderTopWidth: 1, borderTopColor: GRIS2, backgroundColor: WHITE },
+  continue: {
+    width: '100%',
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+    backgroundColor: AZUL,
+  },
+  continueText: { color: WHITE, fontFamily: text_Bold, fontSize: 18 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30 },
+  emptyPicture: { width: 120, height: 120, resizeMode: 'contain', marginBottom: 20 },
+  emptyText: { textAlign: 'center', marginTop: 10 },
+});

@@ -1,10 +1,233 @@
+// The second checkout step: pay with the saved card or, for pickup, in cash at the pharmacy. Its
+// one output is the session's `metodoPago`; a card is saved on the backend's card page.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SignedStackParamList } from '../shell/navigation';
-import { Placeholder } from '../shell/placeholder/Placeholder';
+import { cardText } from './cardPage';
+import { PAY_CARD, PAY_CASH } from './paymentStep';
+import { CARD_NOT_SAVED, SecureCardPage } from './SecureCardPage';
+import { HeaderButton, NothingAtTheSide, titleOf } from './summaryHeader';
+import { useCheckoutPayment } from './useCheckoutPayment';
+import { icons } from '../resources';
+import { openInShop, type SignedStackParamList } from '../shell/navigation';
+import { AZUL, AZULOSCURO, GRIS2, GRIS3, GRIS5, MORADO, WHITE } from '../ui/colors';
+import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
+import { mainStyles, perfilStyles } from '../ui/styles';
 
-export default function CheckoutPayment({
-  route,
-}: NativeStackScreenProps<SignedStackParamList, 'CheckoutPayment'>) {
-  return <Placeholder name="CheckoutPayment" params={route.params} />;
+type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutPayment'>;
+
+const HeaderTitle = titleOf('Medio de pago');
+
+function RadioRow({
+  testID,
+  label,
+  selected,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={styles.optionRow}
+    >
+      <View style={styles.radio}>{selected && <View style={styles.radioDot} />}</View>
+      <Text allowFontScaling={false} style={styles.optionText}>
+        {label}
+      </Text>
+    </Pressable>
+  );
 }
+
+function EmptyCart() {
+  return (
+    <View testID="payment.empty.view" style={styles.empty}>
+      <Image source={icons.bag} style={styles.emptyPicture} />
+      <Text allowFontScaling={false} style={mainStyles.titulo}>
+        ¡Tu canasta
+      </Text>
+      <Text allowFontScaling={false} style={mainStyles.titulo}>
+        está vacía!
+      </Text>
+      <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.emptyText]}>
+        Añade productos a tu canasta para continuar con tu compra
+      </Text>
+    </View>
+  );
+}
+
+export default function CheckoutPayment({ navigation }: Props) {
+  const step = useCheckoutPayment(() => navigation.navigate('CheckoutResume'));
+  const { card, savedCard, choice } = step;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitleAlign: 'center',
+      headerTitle: HeaderTitle,
+      headerLeft:
+        Platform.OS === 'ios'
+          ? () => (
+              <HeaderButton
+                testID="header.back.button"
+                label="Volver"
+                picture={icons.left}
+                onPress={() => navigation.popTo('CheckoutAddress')}
+              />
+            )
+          : NothingAtTheSide,
+      headerRight: () => (
+        <HeaderButton
+          testID="header.close.button"
+          label="Cerrar"
+          picture={icons.close}
+          onPress={() => openInShop(navigation, 'CANASTA')}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <View testID="payment.screen" style={styles.screen}>
+      <SecureCardPage card={card} loadErrorText={CARD_NOT_SAVED} busyIndicator="inline">
+        {step.emptyCart ? (
+          <EmptyCart />
+        ) : (
+          <>
+            <ScrollView contentContainerStyle={styles.list}>
+              {savedCard ? (
+                <View style={styles.method}>
+                  <RadioRow
+                    testID="payment.card.option"
+                    label="Tarjeta de débito o crédito "
+                    selected={choice === PAY_CARD}
+                    onPress={() => step.cambiarMetodoPago(PAY_CARD)}
+                  />
+                  <View style={styles.cardRow}>
+                    <Image source={icons.card} style={styles.cardIcon} />
+                    <Text
+                      testID="payment.card.preview.text"
+                      allowFontScaling={false}
+                      style={styles.cardPreview}
+                    >
+                      {cardText(savedCard.tarjeta_preview)}
+                    </Text>
+                    <Pressable
+                      testID="payment.card.delete.button"
+                      accessibilityRole="button"
+                      onPress={step.borrarTarjeta}
+                      hitSlop={8}
+                    >
+                      <Text allowFontScaling={false} style={styles.deleteText}>
+                        Borrar
+                      </Text>
+                    </Pressable>
+                  </View>
+                  <Text
+                    testID="payment.card.expiry.text"
+                    allowFontScaling={false}
+                    style={styles.detail}
+                  >
+                    {'Caducidad: ' + cardText(savedCard.tarjeta_caducidad)}
+                  </Text>
+                </View>
+              ) : (
+                <Pressable
+                  testID="payment.addCard.button"
+                  accessibilityRole="button"
+                  onPress={card.openSheet}
+                  style={[perfilStyles.btnBlockOption, styles.addCard]}
+                >
+                  <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
+                    Añadir tarjeta
+                  </Text>
+                </Pressable>
+              )}
+              {step.pickup && (
+                <View style={styles.method}>
+                  <RadioRow
+                    testID="payment.cash.option"
+                    label="Pago en efectivo "
+                    selected={choice === PAY_CASH}
+                    onPress={() => step.cambiarMetodoPago(PAY_CASH)}
+                  />
+                  <View style={styles.cardRow}>
+                    <Text allowFontScaling={false} style={styles.dollar}>
+                      $
+                    </Text>
+                    <Text allowFontScaling={false} style={styles.detail}>
+                      Pagar en la farmacia al recoger
+                    </Text>
+                  </View>
+                </View>
+              )}
+            </ScrollView>
+            <View style={styles.footer}>
+              <Pressable
+                testID="payment.continue.button"
+                accessibilityRole="button"
+                onPress={step.terminarCarrito}
+                style={[
+                  perfilStyles.btnBlockOption,
+                  { backgroundColor: step.canContinue ? AZUL : GRIS3 },
+                ]}
+              >
+                <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
+                  CONTINUAR
+                </Text>
+              </Pressable>
+            </View>
+          </>
+        )}
+      </SecureCardPage>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  list: { padding: 20 },
+  method: {
+    borderWidth: 1,
+    borderColor: GRIS2,
+    borderRadius: 10,
+    padding: 15,
+    marginBottom: 15,
+  },
+  optionRow: { flexDirection: 'row', alignItems: 'center' },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: AZUL,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginRight: 10,
+  },
+  radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: AZUL },
+  optionText: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 16 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  cardIcon: {
+    width: 28,
+    height: 28,
+    resizeMode: 'contain',
+    tintColor: AZULOSCURO,
+    marginRight: 10,
+  },
+  cardPreview: { flex: 1, color: AZULOSCURO, fontFamily: text_Medium, fontSize: 15 },
+  deleteText: { color: MORADO, fontFamily: text_Bold, fontSize: 14 },
+  detail: { color: GRIS5, fontFamily: text_normal, fontSize: 13, marginTop: 4 },
+  dollar: { color: MORADO, fontFamily: text_Bold, fontSize: 20, marginRight: 10 },
+  addCard: { backgroundColor: AZUL, marginBottom: 15 },
+  footer: { padding: 20, borderTopWidth: 1, borderTopColor: GRIS2 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30 },
+  emptyPicture: { width: 90, height: 90, resizeMode: 'contain', tintColor: AZUL, marginBottom: 20 },
+  emptyText: { marginTop: 15 },
+});

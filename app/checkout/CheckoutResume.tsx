@@ -1,10 +1,331 @@
+// The last checkout step: the cart, the delivery and the payment chosen in the steps before, the
+// totals, and the one button that places the order.
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SignedStackParamList } from '../shell/navigation';
-import { Placeholder } from '../shell/placeholder/Placeholder';
+import { DiscountSheet } from './DiscountSheet';
+import { methodToSend, orderAmount, shippingShown } from './orderPlacement';
+import { isPickup, PAY_CASH } from './paymentStep';
+import { isEmptyCart } from './cartLines';
+import { HeaderButton, NothingAtTheSide, titleOf } from './summaryHeader';
+import { linePrice, methodLabel, placeText, quantityText } from './summaryText';
+import { useOrderPlacement } from './useOrderPlacement';
+import { icons } from '../resources';
+import { keyedEntries } from '../shell/lists';
+import { formatAmount, readAmount } from '../shell/money';
+import { openInShop, type SignedStackParamList } from '../shell/navigation';
+import { useDataContext } from '../shell/session';
+import type { CartLine } from '../shell/types';
+import { AZUL, AZULOSCURO, GRIS2, GRIS5, MORADO, WHITE } from '../ui/colors';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
+import { mainStyles, perfilStyles } from '../ui/styles';
 
-export default function CheckoutResume({
-  route,
-}: NativeStackScreenProps<SignedStackParamList, 'CheckoutResume'>) {
-  return <Placeholder name="CheckoutResume" params={route.params} />;
+type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutResume'>;
+
+const HeaderTitle = titleOf('Resumen');
+
+function LineRow({ rowKey, line }: { rowKey: string; line: CartLine }) {
+  const price = linePrice(line);
+  return (
+    <View testID={`resume.line.${rowKey}`} style={[mainStyles.productoElementResumen, styles.line]}>
+      <View style={mainStyles.productoContainerResumen}>
+        <Image source={{ uri: line.product_image }} style={mainStyles.productoPreviewResumen} />
+      </View>
+      <View style={styles.lineText}>
+        <Text testID="resume.line.qty" allowFontScaling={false} style={styles.lineQty}>
+          {quantityText(line)}
+        </Text>
+        <Text allowFontScaling={false} numberOfLines={2} style={styles.lineName}>
+          {line.descripcion}
+        </Text>
+      </View>
+      {price !== undefined && (
+        <Text testID="resume.line.price" allowFontScaling={false} style={styles.linePrice}>
+          {price}
+        </Text>
+      )}
+    </View>
+  );
 }
+
+function BlockTitle({
+  title,
+  testID,
+  onEdit,
+}: {
+  title: string;
+  testID: string;
+  onEdit: () => void;
+}) {
+  return (
+    <View style={styles.blockTitleRow}>
+      <Text testID={`${testID}.title`} allowFontScaling={false} style={styles.blockTitle}>
+        {title}
+      </Text>
+      <Pressable
+        testID={`${testID}.edit.button`}
+        accessibilityRole="link"
+        onPress={onEdit}
+        hitSlop={8}
+      >
+        <Text allowFontScaling={false} style={styles.edit}>
+          Editar
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function TotalRow({ name, value, testID }: { name: string; value: string; testID: string }) {
+  return (
+    <View style={styles.totalRow}>
+      <Text allowFontScaling={false} style={styles.totalName}>
+        {name}
+      </Text>
+      <Text testID={testID} allowFontScaling={false} style={styles.totalValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function EmptyCart() {
+  return (
+    <View testID="resume.empty.view" style={styles.centre}>
+      <Image source={icons.bag} style={styles.bigPicture} />
+      <Text allowFontScaling={false} style={mainStyles.titulo}>
+        ¡Tu canasta
+      </Text>
+      <Text allowFontScaling={false} style={mainStyles.titulo}>
+        está vacía!
+      </Text>
+      <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.centreText]}>
+        Añade productos a tu canasta para continuar con tu compra
+      </Text>
+    </View>
+  );
+}
+
+function DoneView({ onHome }: { onHome: () => void }) {
+  return (
+    <View testID="resume.done.view" style={styles.centre}>
+      <Image source={icons.bag} style={styles.bigPicture} />
+      <Text allowFontScaling={false} style={[mainStyles.titulo, styles.centreTitle]}>
+        {'¡Tu pedido\nse ha completado!'}
+      </Text>
+      <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.centreText]}>
+        Enhorabuena, tu pedido se ha procesado con éxito
+      </Text>
+      <Pressable
+        testID="resume.home.button"
+        accessibilityRole="button"
+        onPress={onHome}
+        style={[perfilStyles.btnBlockOption, styles.button, styles.homeButton]}
+      >
+        <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
+          Volver a inicio
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default function CheckoutResume({ navigation }: Props) {
+  const [{ carrito, adressIdCart, addressData, metodoPago, sucursal, userState }] =
+    useDataContext();
+  const { busy, done, pagar } = useOrderPlacement();
+  const { height } = useWindowDimensions();
+  const [discountOpen, setDiscountOpen] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitleAlign: 'center',
+      headerTitle: HeaderTitle,
+      headerLeft:
+        Platform.OS === 'ios'
+          ? () => (
+              <HeaderButton
+                testID="header.back.button"
+                label="Volver"
+                picture={icons.left}
+                onPress={() => navigation.popTo('CheckoutPayment')}
+              />
+            )
+          : NothingAtTheSide,
+      headerRight: () => (
+        <HeaderButton
+          testID="header.close.button"
+          label="Cerrar"
+          picture={icons.close}
+          onPress={() => openInShop(navigation, 'CANASTA')}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  // The rows show the lines as copied when the step is shown, and again at each new
+  // `newChanges`; the totals always follow the session's cart.
+  const [lines, setLines] = useState(carrito.lineas);
+  const sessionLines = useRef(carrito.lineas);
+  useEffect(() => {
+    sessionLines.current = carrito.lineas;
+  });
+  const focused = useIsFocused();
+  // By value: a replaced customer record may bring an equal `newChanges` as a new object.
+  const newChanges = JSON.stringify(userState.newChanges) ?? '';
+  useEffect(() => {
+    if (focused) setLines(sessionLines.current);
+  }, [focused, newChanges]);
+
+  const pickup = isPickup(adressIdCart);
+  const method = methodToSend(metodoPago, adressIdCart);
+  const price = readAmount(carrito.total_price) ?? 0;
+  const iva = readAmount(carrito.total_iva) ?? 0;
+  const place = placeText(pickup, addressData, sucursal);
+  const label = methodLabel(method);
+
+  let content;
+  if (done) {
+    content = <DoneView onHome={() => openInShop(navigation, 'INICIO')} />;
+  } else if (isEmptyCart(carrito)) {
+    content = <EmptyCart />;
+  } else {
+    content = (
+      <>
+        <View style={styles.content}>
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <Text allowFontScaling={false} style={styles.blockTitle}>
+              Productos
+            </Text>
+            <View
+              testID="resume.lines.list"
+              style={[styles.lines, { maxHeight: (height * 2) / 3 }]}
+            >
+              {keyedEntries(lines).map(([key, line]) => (
+                <LineRow key={key} rowKey={key} line={line} />
+              ))}
+            </View>
+
+            <View style={styles.block}>
+              <BlockTitle
+                title={pickup ? 'Recogida en farmacia' : 'Dirección de entrega'}
+                testID="resume.delivery"
+                onEdit={() => navigation.popTo('CheckoutAddress')}
+              />
+              {!!place && (
+                <Text
+                  testID="resume.delivery.place.text"
+                  allowFontScaling={false}
+                  style={styles.detail}
+                >
+                  {place}
+                </Text>
+              )}
+            </View>
+
+            <View style={styles.block}>
+              <BlockTitle
+                title="Medio de pago"
+                testID="resume.payment"
+                onEdit={() => navigation.popTo('CheckoutPayment')}
+              />
+              {label !== undefined && (
+                <Text
+                  testID="resume.payment.method.text"
+                  allowFontScaling={false}
+                  style={styles.detail}
+                >
+                  {label}
+                </Text>
+              )}
+            </View>
+          </ScrollView>
+        </View>
+
+        <View style={styles.footer}>
+          <TotalRow
+            name="Subtotal"
+            value={formatAmount(price - iva)}
+            testID="resume.subtotal.text"
+          />
+          <TotalRow name="Impuesto productos" value={formatAmount(iva)} testID="resume.tax.text" />
+          <TotalRow
+            name="Gastos de envío"
+            value={'$' + shippingShown(carrito, adressIdCart)}
+            testID="resume.shipping.text"
+          />
+          <TotalRow
+            name="Total"
+            value={formatAmount(orderAmount(carrito, adressIdCart))}
+            testID="resume.total.text"
+          />
+          <Pressable
+            testID="resume.pay.button"
+            accessibilityRole="button"
+            onPress={pagar}
+            style={[perfilStyles.btnBlockOption, styles.button]}
+          >
+            <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
+              {method === PAY_CASH ? 'PEDIR' : 'PAGAR'}
+            </Text>
+          </Pressable>
+        </View>
+        {busy && <BusyOverlay />}
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaView testID="resume.screen" edges={['bottom', 'left', 'right']} style={styles.screen}>
+      {content}
+      <DiscountSheet visible={discountOpen} onClose={() => setDiscountOpen(false)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { flex: 9 },
+  scroll: { padding: 20 },
+  lines: { overflow: 'hidden', marginTop: 10 },
+  line: { alignItems: 'center', marginBottom: 4 },
+  lineText: { flex: 1, marginHorizontal: 10 },
+  lineQty: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 13 },
+  lineName: { color: GRIS5, fontFamily: text_normal, fontSize: 13 },
+  linePrice: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 14 },
+  block: { marginTop: 20, paddingTop: 15, borderTopWidth: 1, borderTopColor: GRIS2 },
+  blockTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  blockTitle: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 16 },
+  edit: { color: MORADO, fontFamily: text_Medium, fontSize: 14 },
+  detail: { color: GRIS5, fontFamily: text_normal, fontSize: 14, marginTop: 6 },
+  footer: {
+    flex: 4,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: GRIS2,
+    justifyContent: 'space-between',
+  },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  totalName: { color: GRIS5, fontFamily: text_Medium, fontSize: 14 },
+  totalValue: { color: AZULOSCURO, fontFamily: text_Bold, fontSize: 14 },
+  button: { backgroundColor: AZUL },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30 },
+  bigPicture: { width: 90, height: 90, resizeMode: 'contain', tintColor: AZUL, marginBottom: 20 },
+  centreTitle: { textAlign: 'center' },
+  centreText: { marginTop: 15 },
+  homeButton: { marginTop: 30 },
+});

@@ -150,3 +150,33 @@ export interface WebViewProps {
   testID?: string;
   ref?: Ref<WebViewHandle>;
 }
+
+/** Date picker in date mode (`DatePicker.tsx` / `DatePicker.web.tsx`). */
+export interface DatePickerProps {
+  /** Whether the picker shows; it shows nothing while false. */
+  visible: boolean;
+  /** The date it opens on. */
+  value: Date;
+  /** The latest date the customer can choose. */
+  maximumDate?: Date;
+  /** The texts of the two buttons (on Android the system's dialog takes them too). */
+  confirmText: string;
+  cancelText: string;
+  /** The customer confirmed this date (its local year, month and day are the choice). */
+  onConfirm(date: Date): void;
+  /** The customer left without choosing. */
+  onCancel(): void;
+  testID?: string;
+}
+
+/**
+ * Camera and photo-library permissions (`mediaPermissions.ts` / `mediaPermissions.web.ts`):
+ * only looked up, never asked for, so no system prompt ever shows. "unknown" where the platform
+ * offers no way to look one up without asking.
+ */
+export type PermissionState = 'granted' | 'not-granted' | 'unknown';
+
+export interface MediaPermissions {
+  camera(): Promise<PermissionState>;
+  photoLibrary(): Promise<PermissionState>;
+}

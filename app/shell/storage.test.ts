@@ -19,6 +19,7 @@ import {
   saveFaceIdData,
   saveGeneralData,
   saveUserData,
+  updateGeneralData,
 } from './storage';
 import type { FaceIdRecord, SessionData, UserState } from './types';
 
@@ -249,5 +250,36 @@ describe('deleteUserData', () => {
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('bloqueado'));
     await expect(deleteUserData()).resolves.toBe('Error de sintaxis');
     expect(errors).toHaveBeenCalledWith('error al borrar: bloqueado');
+  });
+});
+
+describe('updateGeneralData', () => {
+  const key = '@avisosdata:key';
+
+  test('no write issued meanwhile lands between its read and its write', async () => {
+    await AsyncStorage.setItem(key, JSON.stringify([1]));
+    const seen: unknown[] = [];
+    const update = updateGeneralData<number[]>(key, (current) => {
+      seen.push(current);
+      return [...(current ?? []), 2];
+    });
+    // Issued after the update: it must run after it and win.
+    const later = saveGeneralData(key, [9]);
+    await Promise.all([update, later]);
+    expect(seen).toEqual([[1]]);
+    expect(JSON.parse((await AsyncStorage.getItem(key))!)).toEqual([9]);
+  });
+
+  test('sees a write issued before it, and writes nothing when told so', async () => {
+    void saveGeneralData(key, [1, 2]);
+    expect(await updateGeneralData<number[]>(key, () => undefined)).toBeUndefined();
+    expect(await updateGeneralData<number[]>(key, (current) => current?.slice(1))).toBe('[2]');
+  });
+
+  test('an unreadable value reaches the update as nothing', async () => {
+    await AsyncStorage.setItem(key, '{not json');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await updateGeneralData<number[]>(key, (current) => current ?? [0])).toBe('[0]');
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('Error al recuperar:'));
   });
 });

@@ -56,6 +56,37 @@ export function getGeneralData<T = unknown>(key: string): Promise<T | undefined>
   });
 }
 
+/**
+ * Reads `key`, hands its value to `update` and writes what that gives back, as ONE step of the
+ * queue: no other write of the key can land between the read and the write. `update` giving
+ * undefined writes nothing. Gives the text written, undefined when nothing was written, or
+ * "Error de sintaxis".
+ */
+export function updateGeneralData<T>(
+  key: string,
+  update: (current: T | undefined) => T | undefined,
+): Promise<string | undefined> {
+  return enqueue(async () => {
+    let current: T | undefined;
+    try {
+      const text = await AsyncStorage.getItem(key);
+      current = text == null ? undefined : (JSON.parse(text) as T);
+    } catch (error) {
+      console.error('Error al recuperar:' + messageOf(error));
+    }
+    const next = update(current);
+    if (next === undefined) return undefined;
+    try {
+      const text = toJson(next);
+      await AsyncStorage.setItem(key, text);
+      return text;
+    } catch (error) {
+      console.error('error al guardar docs: ' + messageOf(error));
+      return WRITE_FAILED;
+    }
+  });
+}
+
 export function getUserData(): Promise<UserState | undefined> {
   return getGeneralData<UserState>(USER_STATE_KEY);
 }

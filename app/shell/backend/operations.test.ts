@@ -247,6 +247,22 @@ const cases: Case[] = [
     'actualizarPassword',
     '{"token":"tk-123","password":"Nueva99"}',
   ],
+  [
+    'updatePerfil',
+    () =>
+      operations.updatePerfil(
+        31,
+        'José Peña',
+        'jose@correo.com',
+        '1988-04-02',
+        '001-1234567-8',
+        '8095551234',
+        'Av. Duarte 12',
+      ),
+    'updatePerfil',
+    '{"user_id":31,"user_name":"José Peña","user_email":"jose@correo.com","user_fnac":"1988-04-02",' +
+      '"user_cedula":"001-1234567-8","user_phone":"8095551234","user_address":"Av. Duarte 12"}',
+  ],
 ];
 
 test('every operation function has a row in the table', () => {

@@ -41,6 +41,12 @@ export interface ProfileReply extends BackendReply {
   direccion?: Address;
 }
 
+/** The second profile screen's save; the stand-in answers with the whole customer and address. */
+export interface PerfilReply extends BackendReply {
+  userState?: UserState;
+  direccion?: Address;
+}
+
 export interface ProductsReply extends BackendReply {
   productos?: Product[];
 }
@@ -402,4 +408,25 @@ export function updatePassword(
   password: string,
 ): Promise<BackendReply | undefined> {
   return post('actualizarPassword', { token, password });
+}
+
+/** The second profile screen's six values; `user_fnac` is a YYYY-MM-DD text. */
+export function updatePerfil(
+  user_id: Id,
+  user_name: string,
+  user_email: string,
+  user_fnac: string,
+  user_cedula: string,
+  user_phone: string,
+  user_address: string,
+): Promise<PerfilReply | undefined> {
+  return post<PerfilReply>('updatePerfil', {
+    user_id,
+    user_name,
+    user_email,
+    user_fnac,
+    user_cedula,
+    user_phone,
+    user_address,
+  });
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-// Stands in for a screen that is not built yet: shows its name and what it was opened with.
+// Stands in for a screen in tests that are about another one: shows the screen's name and the
+// route parameters it was opened with, so a test can check what was handed over.
 export function Placeholder({ name, params }: { name: string; params?: object }) {
   return (
     <View style={styles.container} testID={`placeholder.${name}`}>

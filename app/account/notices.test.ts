@@ -1,0 +1,78 @@
+import { isUnread, markRead, objectLabel, objectRoute, storedList } from './notices';
+import type { Id, Notice } from '../shell/types';
+
+function notice(notification_id: Id, notification_readed: Notice['notification_readed']): Notice {
+  return {
+    notification_id,
+    notification_readed,
+    notification_subject: `Aviso ${notification_id}`,
+    fecha: '01/06/2024',
+    notification_description: '',
+    notification_text: '',
+  };
+}
+
+const readMarks = (list: Notice[] | undefined) => list?.map((n) => n.notification_readed);
+
+describe('markRead', () => {
+  test.each<[string, Notice[], Id, (Notice['notification_readed'] | undefined)[] | undefined]>([
+    ['an unread notice gets the number 1', [notice(1, 1), notice(2, 0)], 2, [1, 1]],
+    ['the digit text "0" counts as unread', [notice(1, '0')], 1, [1]],
+    ['a read notice leaves nothing to store', [notice(1, 1), notice(2, 0)], 1, undefined],
+    ['"1" counts as read', [notice(1, '1')], 1, undefined],
+    ['a missing notice leaves nothing to store', [notice(1, 0)], 9, undefined],
+    ['ids compare by type: "2" is not 2', [notice(2, 0)], '2', undefined],
+    ['the first of two equal ids is marked', [notice(3, 0), notice(3, 0)], 3, [1, 0]],
+    ['the first of two equal ids wins even when read', [notice(3, 1), notice(3, 0)], 3, undefined],
+    ['an empty list', [], 1, undefined],
+  ])('%s', (_, list, id, marks) => {
+    expect(readMarks(markRead(list, id))).toEqual(marks);
+  });
+
+  test('the given list is left as it was: the copy on screen and the stored one stay apart', () => {
+    const list = [notice(1, 0), notice(2, 0)];
+    const marked = markRead(list, 1);
+    expect(readMarks(list)).toEqual([0, 0]);
+    expect(marked?.[1]).toBe(list[1]);
+  });
+
+  test('the mark goes into the list it is given: a newer stored list keeps its own entries', () => {
+    const onScreen = [notice(1, 0), notice(2, 0)];
+    // What a refresh stored meanwhile: notice 2 read elsewhere, a new notice 4.
+    const stored = [notice(4, 0), notice(1, 0), notice(2, 1)];
+    expect(markRead(stored, 1)?.map((n) => [n.notification_id, n.notification_readed])).toEqual([
+      [4, 0],
+      [1, 1],
+      [2, 1],
+    ]);
+    expect(readMarks(onScreen)).toEqual([0, 0]);
+  });
+});
+
+test.each<[Notice['notification_readed'], boolean]>([
+  [0, true],
+  ['0', true],
+  [1, false],
+  ['1', false],
+])('readed %j is unread: %s', (readed, unread) => {
+  expect(isUnread(notice(1, readed))).toBe(unread);
+});
+
+test.each([
+  ['encuesta', 'Ir a encuestas', 'Encuestas'],
+  ['firma_doc', 'Ir a firma', 'FirmarDocs'],
+  ['otra_cosa', '', undefined],
+])('the object %j is labelled %j and asks for %j', (object, label, route) => {
+  expect(objectLabel(object)).toBe(label);
+  expect(objectRoute(object)).toBe(route);
+});
+
+test.each<[string, unknown, boolean]>([
+  ['a list', [notice(1, 0)], true],
+  ['a record keyed by positions', { 0: notice(1, 0) }, false],
+  ['a text', 'texto', false],
+  ['null', null, false],
+  ['nothing', undefined, false],
+])('stored %s is taken as a list: %s', (_, value, taken) => {
+  expect(storedList(value) !== undefined).toBe(taken);
+});

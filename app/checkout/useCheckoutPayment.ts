@@ -1,0 +1,85 @@
+// The payment step's state: the method shown, which it records in the session each time the step
+// is shown; the card page it hosts; and the deletion of the saved card.
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { cardFromReply, savedCardOf } from './cardPage';
+import {
+  choiceFor,
+  continueVerdict,
+  isPickup,
+  methodUsable,
+  PAY_CARD,
+  type PaymentChoice,
+} from './paymentStep';
+import { isEmptyCart } from './cartLines';
+import { useSecureCardPage } from './useSecureCardPage';
+import { removeTarjeta, resultIs } from '../shell/backend';
+import { useDataContext } from '../shell/session';
+import { acceptedReply } from '../ui/replyToasts';
+import { toastStyles } from '../ui/styles';
+import { showToast } from '../ui/toast';
+
+export function useCheckoutPayment(onContinue: () => void) {
+  const [{ tarjeta, adressIdCart, carrito, userState }, dispatch] = useDataContext();
+  const card = useSecureCardPage();
+  const [choice, setChoice] = useState<PaymentChoice>(PAY_CARD);
+  const savedCard = savedCardOf(tarjeta);
+  const pickup = isPickup(adressIdCart);
+
+  // Cash goes only with pickup: a step that chose it and shows again after the customer switched
+  // to home delivery shows, and records, the card.
+  const shown = choiceFor(choice, adressIdCart);
+
+  // At each focus and each new `newChanges`, with what shows then; nothing else runs it again.
+  const recordChoice = useEffectEvent(() => {
+    dispatch({ type: 'setMetodoPago', metodoPago: shown });
+  });
+  const focused = useIsFocused();
+  const newChanges = userState.newChanges;
+  useEffect(() => {
+    if (focused) recordChoice();
+  }, [focused, newChanges]);
+
+  const cambiarMetodoPago = useCallback(
+    (metodoPago: PaymentChoice) => {
+      setChoice(metodoPago);
+      dispatch({ type: 'setMetodoPago', metodoPago });
+    },
+    [dispatch],
+  );
+
+  const terminarCarrito = () => {
+    const verdict = continueVerdict(shown, savedCard !== undefined, adressIdCart);
+    if (verdict.go) onContinue();
+    else showToast(verdict.message, toastStyles.dangerTop);
+  };
+
+  // One deletion at a time, whatever the presses while it runs.
+  const deleting = useRef(false);
+  const { setBusy } = card;
+  const borrarTarjeta = async () => {
+    if (deleting.current || !savedCard) return;
+    deleting.current = true;
+    setBusy(true);
+    const reply = await removeTarjeta(userState.user_id, savedCard.tarjeta_id);
+    setBusy(false);
+    deleting.current = false;
+    const accepted = acceptedReply(reply, 'dangerBottom');
+    if (accepted && resultIs(accepted, 1)) {
+      dispatch({ type: 'updateTarjetas', tarjeta: cardFromReply(accepted) });
+    }
+  };
+
+  return {
+    card,
+    choice: shown,
+    savedCard,
+    pickup,
+    emptyCart: isEmptyCart(carrito),
+    canContinue: methodUsable(shown, savedCard !== undefined),
+    cambiarMetodoPago,
+    terminarCarrito,
+    borrarTarjeta,
+  };
+}

@@ -1,0 +1,126 @@
+// Runs the order placement of the summary. Its state lives here rather than in the screen: the
+// summary is taken off the stack whenever the customer goes back to an earlier step, and an
+// order created there and not yet paid must still be completed, not created again, when the
+// customer comes back to the same cart; a call still under way must also keep a new summary from
+// starting another.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState, useSyncExternalStore, type Dispatch } from 'react';
+
+import {
+  IDLE,
+  orderRequest,
+  placementStep,
+  type Placement,
+  type PlacementEffect,
+  type PlacementEvent,
+} from './orderPlacement';
+import { cartCompleted, createOrdersCart } from '../shell/backend';
+import type { SignedStackParamList } from '../shell/navigation';
+import { useDataContext, type SessionAction } from '../shell/session';
+import { acceptedReply } from '../ui/replyToasts';
+
+let placement: Placement = IDLE;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function current(): Placement {
+  return placement;
+}
+
+function setPlacement(next: Placement) {
+  placement = next;
+  for (const listener of listeners) listener();
+}
+
+/** The summary on screen, if any: the one that opens the purchase-result screen. */
+let shownSummary: { openFailedPurchase(): void } | undefined;
+
+function run(event: PlacementEvent, dispatch: Dispatch<SessionAction>) {
+  const { state, effects } = placementStep(placement, event);
+  setPlacement(state);
+  for (const effect of effects) perform(effect, dispatch);
+}
+
+function perform(effect: PlacementEffect, dispatch: Dispatch<SessionAction>) {
+  switch (effect.kind) {
+    case 'createOrder': {
+      const { customer: c, amount, addressId, metodoPago } = effect.request;
+      // The backend client never raises: every call ends in a reply or in none.
+      void createOrdersCart(
+        c.user_id,
+        c.userweb_id,
+        amount,
+        addressId,
+        addressId,
+        c.idfarmacia,
+        metodoPago,
+      ).then((reply) => run({ type: 'orderAnswered', reply }, dispatch));
+      return;
+    }
+    case 'completeOrder': {
+      const { customer: c, amount, id_order, puntos } = effect.order;
+      void cartCompleted(c.user_id, c.userweb_id, amount, id_order, puntos, c.idfarmacia).then(
+        (reply) => run({ type: 'completionAnswered', reply }, dispatch),
+      );
+      return;
+    }
+    case 'reportFailure':
+      acceptedReply(effect.reply, 'dangerBottom');
+      return;
+    case 'applyCart':
+      // A late reply still updates the cart, even when the summary is gone.
+      dispatch({ type: 'updateCart', carrito: effect.carrito });
+      return;
+    case 'openFailedPurchase':
+      shownSummary?.openFailedPurchase();
+      return;
+  }
+}
+
+/** Starts afresh, as a restart of the app does: no order pending, none under way. */
+export function forgetOrderPlacement() {
+  shownSummary = undefined;
+  setPlacement(IDLE);
+}
+
+export function useOrderPlacement() {
+  const [{ carrito, adressIdCart, metodoPago, userState }, dispatch] = useDataContext();
+  const navigation =
+    useNavigation<NativeStackNavigationProp<SignedStackParamList, 'CheckoutResume'>>();
+
+  // A summary shown anew belongs to a new checkout: the done view of an earlier one is not its.
+  useState(() => {
+    if (placement.phase === 'done') placement = IDLE;
+    return true;
+  });
+  const state = useSyncExternalStore(subscribe, current);
+
+  useEffect(() => {
+    const summary = {
+      openFailedPurchase: () => navigation.navigate('CheckoutEnd', { estadoCompra: 0 }),
+    };
+    shownSummary = summary;
+    return () => {
+      if (shownSummary === summary) shownSummary = undefined;
+    };
+  }, [navigation]);
+
+  const pagar = () => {
+    const request = orderRequest({ carrito, adressIdCart, metodoPago, userState });
+    run({ type: 'press', request }, dispatch);
+  };
+
+  return {
+    placement: state,
+    busy: state.phase === 'creating' || state.phase === 'completing',
+    done: state.phase === 'done',
+    pagar,
+  };
+}

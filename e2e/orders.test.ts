@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { signIn, withoutFeaturedAdvert } from './roads';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.stop();
+});
+
+beforeEach(async () => {
+  await stack.control.reset('default');
+});
+
+interface SentLine {
+  producto_id: number;
+  orderweb_qty: number | string;
+  tipoUnidad: string;
+}
+interface StoredAccount {
+  email: string;
+  cart: { productId: number; qty: number; boxes: boolean }[];
+}
+
+/** Ana has orders and two addresses: the sign-in goes through the check-in, where she picks one. */
+async function enterAsAna(): Promise<Page> {
+  const { page } = await stack.newPage();
+  await withoutFeaturedAdvert(page);
+  await signIn(page, stack, 'ana@example.com', 'ana12345');
+  await page.getByTestId('checkin.screen').waitFor();
+  await page.getByText('Calle de los Olivos 15').click();
+  await page.getByTestId('checkin.confirm.button').click();
+  await page.getByTestId('tabs.bar').waitFor();
+  return page;
+}
+
+async function anasCart() {
+  const { accounts } = (await stack.control.state()) as { accounts: StoredAccount[] };
+  return accounts.find((account) => account.email === 'ana@example.com')!.cart;
+}
+
+test('an order of the history, repeated with one quantity changed, reaches the delivery step', async () => {
+  const page = await enterAsAna();
+  await page.getByTestId('tabs.Cuenta.button').click();
+  await page.getByTestId('account.orders.button').click();
+
+  // Both orders, newest first, each with the state the backend gives it.
+  const delivered = page.getByTestId('orders.order.9001');
+  await delivered.waitFor();
+  await delivered.getByText('5 Marzo 2024').waitFor();
+  await delivered.getByText('Pedido L9001 · 3 productos').waitFor();
+  assert.equal(await page.getByTestId('orders.state.9001').innerText(), 'Entregado');
+  assert.equal(await page.getByTestId('orders.state.9002').innerText(), 'Listo para recoger');
+
+  await page.getByTestId('orders.detail.9001.button').click();
+  await page.getByText('Pedido L9001', { exact: true }).waitFor();
+  await page.getByTestId('order.line.2').waitFor();
+  await page.getByTestId('order.buy.button').click();
+
+  await page.getByText('Repetir pedido L9001', { exact: true }).waitFor();
+  const first = page.getByTestId('repeat.line.0');
+  await first.getByText('2 uds').waitFor();
+  await page.getByTestId('repeat.line.0.stepper.plus').click();
+  await first.getByText('3 uds').waitFor();
+
+  await stack.control.clearLog();
+  await page.getByTestId('repeat.buy.button').click();
+  // The delivery step: a stand-in while it is being built, or the step itself.
+  await page
+    .getByTestId('placeholder.CheckoutAddress')
+    .or(page.getByText('Entrega', { exact: true }))
+    .first()
+    .waitFor();
+
+  const [sent] = (await stack.control.bodies('addProductsToCart')) as {
+    productos: Record<string, SentLine>;
+  }[];
+  assert.deepEqual(Object.keys(sent.productos), ['0', '1', '2']);
+  assert.equal(sent.productos['0'].orderweb_qty, 3);
+  const cart = await anasCart();
+  for (const line of Object.values(sent.productos)) {
+    assert.ok(
+      cart.some(
+        (item) =>
+          item.productId === line.producto_id &&
+          item.qty === Number(line.orderweb_qty) &&
+          item.boxes === (line.tipoUnidad !== 'unidad'),
+      ),
+      `the cart holds ${JSON.stringify(line)}`,
+    );
+  }
+});
+
+test('signing out lands on the sign-in screen with the stored customer gone', async () => {
+  const page = await enterAsAna();
+  assert.notEqual(await page.evaluate(() => window.localStorage.getItem('@userstate:key')), null);
+  await page.getByTestId('tabs.Cuenta.button').click();
+  await page.getByText('Hola Ana').waitFor();
+  await stack.control.clearLog();
+  await page.getByTestId('account.signout.button').click();
+
+  await page.getByTestId('signin.screen').waitFor();
+  // AsyncStorage in the browser keeps each key in localStorage, the value as JSON text.
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('@userstate:key')), null);
+  assert.notEqual(await page.evaluate(() => window.localStorage.getItem('@avisosdata:key')), null);
+  assert.deepEqual(await stack.control.log(), []);
+});

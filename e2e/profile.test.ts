@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { signIn, withoutFeaturedAdvert } from './roads';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.stop();
+});
+
+const ANA = { email: 'ana@example.com', password: 'ana12345' };
+
+/** Types into a field, whether the test id sits on the input itself or on its wrapper. */
+async function fill(page: Page, testId: string, text: string) {
+  const target = page.getByTestId(testId);
+  const tag = await target.evaluate((element) => element.tagName);
+  await (tag === 'INPUT' ? target : target.locator('input')).fill(text);
+}
+
+/** Ana confirms her first address on the check-in and enters the shop. */
+async function enterAsAna(page: Page, password = ANA.password) {
+  await signIn(page, stack, ANA.email, password);
+  await page.getByTestId('checkin.screen').waitFor();
+  await page.getByText('Calle de los Olivos 15').click();
+  await page.getByTestId('checkin.confirm.button').click();
+  await page.getByTestId('tabs.bar').waitFor();
+}
+
+async function openPersonalData(page: Page) {
+  await page.getByTestId('tabs.Cuenta.button').click();
+  await page.getByTestId('account.personal.button').click();
+  await page.getByTestId('personal.screen').waitFor();
+}
+
+test('a new name and sector show on the account menu and the home address line', async () => {
+  await stack.control.reset('default');
+  const { page } = await stack.newPage();
+  await withoutFeaturedAdvert(page);
+  await enterAsAna(page);
+  await page
+    .getByTestId('home.address.button')
+    .getByText(/San Miguel/)
+    .waitFor();
+  await openPersonalData(page);
+
+  await page.getByTestId('personal.edit.button').click();
+  await page.getByTestId('personal.editSheet').waitFor();
+  await fill(page, 'personal.name.input', 'Anabel');
+  await fill(page, 'personal.zip.input', '10101');
+  await page.getByTestId('personal.sector.picker').selectOption({ label: 'Los Jardines' });
+  await stack.control.clearLog();
+  await page.getByTestId('personal.save.button').click();
+
+  await page.getByText('Hemos actualizado tus datos.').waitFor();
+  const [saved] = (await stack.control.bodies('updateProfileApp')) as Record<string, unknown>[];
+  assert.deepEqual(
+    [
+      saved.user_name,
+      saved.userweb_address_id,
+      saved.idProvincia,
+      saved.idDistrito,
+      saved.idSector,
+    ],
+    ['Anabel', '401', 1, 11, 113],
+  );
+  await page.getByTestId('personal.done.button').click();
+  await page.getByTestId('personal.address.row').getByText('Los Jardines').waitFor();
+
+  await page.getByTestId('tabs.Cuenta.button').click();
+  await page.getByText('Hola Anabel').waitFor();
+  await page.getByTestId('tabs.INICIO.button').click();
+  await page
+    .getByTestId('home.address.button')
+    .getByText(/Los Jardines/)
+    .waitFor();
+});
+
+test('after a password change Ana signs in with the new password only', async () => {
+  await stack.control.reset('default');
+  const { page } = await stack.newPage();
+  await withoutFeaturedAdvert(page);
+  await enterAsAna(page);
+  await openPersonalData(page);
+
+  await page.getByTestId('personal.password.button').click();
+  await page.getByTestId('personal.passSheet').waitFor();
+  await fill(page, 'personal.newPass.input', 'nueva2024');
+  await fill(page, 'personal.repeatPass.input', 'nueva2024');
+  await page.getByTestId('personal.passSave.button').click();
+  await page.getByText('Hemos cambiado tu contraseña.').waitFor();
+
+  await page.getByTestId('personal.done.button').click();
+  await page.getByTestId('tabs.Cuenta.button').click();
+  await page.getByTestId('account.signout.button').click();
+  await page.getByTestId('signin.screen').waitFor();
+
+  await signIn(page, stack, ANA.email, ANA.password);
+  await page.getByText('Usuario o contraseña incorrectos').first().waitFor();
+  assert.equal(await page.getByTestId('checkin.screen').count(), 0);
+
+  await enterAsAna(page, 'nueva2024');
+});

@@ -3,65 +3,24 @@
 // it goes on to the payment step.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, type ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DeliveryAddressSheet } from './DeliveryAddressSheet';
 import { addressText, PICKUP } from './deliveryRules';
 import { DeliveryPopup } from './DeliveryPopup';
+import { EmptyCartView } from './EmptyCartView';
+import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { useCheckoutAddress } from './useCheckoutAddress';
 import { icons } from '../resources';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { AZUL, AZULOSCURO, GRIS2, GRIS5, WHITE } from '../ui/colors';
 import { text_Bold, text_Medium, text_normal } from '../ui/fonts';
 import { InlineLoader } from '../ui/InlineLoader';
-import { mainStyles } from '../ui/styles';
 
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutAddress'>;
 
-function HeaderButton({
-  testID,
-  label,
-  picture,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  picture: ImageSourcePropType;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={10}
-      style={styles.headerSide}
-    >
-      <Image source={picture} style={styles.headerIcon} />
-    </Pressable>
-  );
-}
-
-function HeaderTitle() {
-  return (
-    <Text testID="header.title.text" allowFontScaling={false} style={styles.headerTitle}>
-      Entrega
-    </Text>
-  );
-}
-
-const nothing = () => null;
+const HeaderTitle = titleOf('Entrega');
 
 function OptionRow({
   testID,
@@ -106,23 +65,6 @@ function DetailLine({ testID, text, pin }: { testID: string; text: string; pin?:
   );
 }
 
-function EmptyCart() {
-  return (
-    <View testID="delivery.empty.view" style={styles.empty}>
-      <Image source={icons.bag} style={styles.emptyPicture} />
-      <Text allowFontScaling={false} style={mainStyles.titulo}>
-        ¡Tu canasta
-      </Text>
-      <Text allowFontScaling={false} style={mainStyles.titulo}>
-        está vacía!
-      </Text>
-      <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.emptyText]}>
-        Añade productos a tu canasta para continuar con tu compra
-      </Text>
-    </View>
-  );
-}
-
 export default function CheckoutAddress({ navigation }: Props) {
   const step = useCheckoutAddress(
     () => navigation.navigate('CheckoutPayment'),
@@ -132,36 +74,22 @@ export default function CheckoutAddress({ navigation }: Props) {
 
   useLayoutEffect(() => {
     const toCart = () => openInShop(navigation, 'CANASTA');
-    navigation.setOptions({
-      headerTitleAlign: 'center',
-      headerTitle: HeaderTitle,
-      headerLeft:
-        Platform.OS === 'ios'
-          ? () => (
-              <HeaderButton
-                testID="header.back.button"
-                label="Volver"
-                picture={icons.left}
-                onPress={toCart}
-              />
-            )
-          : nothing,
-      headerRight: () => (
-        <HeaderButton
-          testID="header.close.button"
-          label="Cerrar"
-          picture={icons.close}
-          onPress={toCart}
-        />
-      ),
-    });
+    navigation.setOptions(
+      stepHeaderOptions({ title: HeaderTitle, onBack: toCart, onClose: toCart }),
+    );
   }, [navigation]);
 
   let body: ReactNode;
   if (step.saving) {
     body = <InlineLoader />;
   } else if (step.emptyCart) {
-    body = <EmptyCart />;
+    body = (
+      <EmptyCartView
+        testID="delivery.empty.view"
+        pictureStyle={styles.emptyPicture}
+        textStyle={styles.emptyText}
+      />
+    );
   } else {
     body = (
       <>
@@ -230,9 +158,6 @@ export default function CheckoutAddress({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  headerTitle: { color: WHITE, fontFamily: text_Medium, fontSize: 17 },
-  headerSide: { paddingHorizontal: 10 },
-  headerIcon: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
   list: { padding: 20, gap: 16 },
   option: { borderBottomWidth: 1, borderBottomColor: GRIS2, paddingBottom: 16 },
   optionHead: { flexDirection: 'row', alignItems: 'center' },
@@ -260,7 +185,6 @@ const styles = StyleSheet.create({
     backgroundColor: AZUL,
   },
   continueText: { color: WHITE, fontFamily: text_Bold, fontSize: 18 },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30 },
   emptyPicture: { width: 120, height: 120, resizeMode: 'contain', marginBottom: 20 },
   emptyText: { textAlign: 'center', marginTop: 10 },
 });

@@ -5,7 +5,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HeaderButton, NothingAtTheSide, titleOf } from './summaryHeader';
+import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { icons } from '../resources';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { settings } from '../shell/settings';
@@ -70,19 +70,9 @@ export default function CheckoutEnd({ navigation, route }: Props) {
   const toHome = () => openInShop(navigation, 'INICIO');
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitleAlign: 'center',
-      headerTitle: HeaderTitle,
-      headerLeft: NothingAtTheSide,
-      headerRight: () => (
-        <HeaderButton
-          testID="header.close.button"
-          label="Cerrar"
-          picture={icons.close}
-          onPress={() => openInShop(navigation, 'INICIO')}
-        />
-      ),
-    });
+    navigation.setOptions(
+      stepHeaderOptions({ title: HeaderTitle, onClose: () => openInShop(navigation, 'INICIO') }),
+    );
   }, [navigation]);
 
   return (

@@ -2,18 +2,19 @@
 // one output is the session's `metodoPago`; a card is saved on the backend's card page.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cardText } from './cardPage';
+import { EmptyCartView } from './EmptyCartView';
 import { PAY_CARD, PAY_CASH } from './paymentStep';
 import { CARD_NOT_SAVED, SecureCardPage } from './SecureCardPage';
-import { HeaderButton, NothingAtTheSide, titleOf } from './summaryHeader';
+import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { useCheckoutPayment } from './useCheckoutPayment';
 import { icons } from '../resources';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { AZUL, AZULOSCURO, GRIS2, GRIS3, GRIS5, MORADO, WHITE } from '../ui/colors';
 import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
-import { mainStyles, perfilStyles } from '../ui/styles';
+import { perfilStyles } from '../ui/styles';
 
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutPayment'>;
 
@@ -46,58 +47,25 @@ function RadioRow({
   );
 }
 
-function EmptyCart() {
-  return (
-    <View testID="payment.empty.view" style={styles.empty}>
-      <Image source={icons.bag} style={styles.emptyPicture} />
-      <Text allowFontScaling={false} style={mainStyles.titulo}>
-        ¡Tu canasta
-      </Text>
-      <Text allowFontScaling={false} style={mainStyles.titulo}>
-        está vacía!
-      </Text>
-      <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.emptyText]}>
-        Añade productos a tu canasta para continuar con tu compra
-      </Text>
-    </View>
-  );
-}
-
 export default function CheckoutPayment({ navigation }: Props) {
   const step = useCheckoutPayment(() => navigation.navigate('CheckoutResume'));
   const { card, savedCard, choice } = step;
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitleAlign: 'center',
-      headerTitle: HeaderTitle,
-      headerLeft:
-        Platform.OS === 'ios'
-          ? () => (
-              <HeaderButton
-                testID="header.back.button"
-                label="Volver"
-                picture={icons.left}
-                onPress={() => navigation.popTo('CheckoutAddress')}
-              />
-            )
-          : NothingAtTheSide,
-      headerRight: () => (
-        <HeaderButton
-          testID="header.close.button"
-          label="Cerrar"
-          picture={icons.close}
-          onPress={() => openInShop(navigation, 'CANASTA')}
-        />
-      ),
-    });
+    navigation.setOptions(
+      stepHeaderOptions({
+        title: HeaderTitle,
+        onBack: () => navigation.popTo('CheckoutAddress'),
+        onClose: () => openInShop(navigation, 'CANASTA'),
+      }),
+    );
   }, [navigation]);
 
   return (
     <View testID="payment.screen" style={styles.screen}>
       <SecureCardPage card={card} loadErrorText={CARD_NOT_SAVED} busyIndicator="inline">
         {step.emptyCart ? (
-          <EmptyCart />
+          <EmptyCartView testID="payment.empty.view" />
         ) : (
           <>
             <ScrollView contentContainerStyle={styles.list}>
@@ -227,7 +195,4 @@ const styles = StyleSheet.create({
   dollar: { color: MORADO, fontFamily: text_Bold, fontSize: 20, marginRight: 10 },
   addCard: { backgroundColor: AZUL, marginBottom: 15 },
   footer: { padding: 20, borderTopWidth: 1, borderTopColor: GRIS2 },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30 },
-  emptyPicture: { width: 90, height: 90, resizeMode: 'contain', tintColor: AZUL, marginBottom: 20 },
-  emptyText: { marginTop: 15 },
 });

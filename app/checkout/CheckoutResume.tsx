@@ -5,7 +5,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,10 +15,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DiscountSheet } from './DiscountSheet';
+import { EmptyCartView } from './EmptyCartView';
 import { methodToSend, orderAmount, shippingShown } from './orderPlacement';
 import { isPickup, PAY_CASH } from './paymentStep';
 import { isEmptyCart } from './cartLines';
-import { HeaderButton, NothingAtTheSide, titleOf } from './summaryHeader';
+import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { linePrice, methodLabel, placeText, quantityText } from './summaryText';
 import { useOrderPlacement } from './useOrderPlacement';
 import { icons } from '../resources';
@@ -102,23 +102,6 @@ function TotalRow({ name, value, testID }: { name: string; value: string; testID
   );
 }
 
-function EmptyCart() {
-  return (
-    <View testID="resume.empty.view" style={styles.centre}>
-      <Image source={icons.bag} style={styles.bigPicture} />
-      <Text allowFontScaling={false} style={mainStyles.titulo}>
-        ¡Tu canasta
-      </Text>
-      <Text allowFontScaling={false} style={mainStyles.titulo}>
-        está vacía!
-      </Text>
-      <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.centreText]}>
-        Añade productos a tu canasta para continuar con tu compra
-      </Text>
-    </View>
-  );
-}
-
 function DoneView({ onHome }: { onHome: () => void }) {
   return (
     <View testID="resume.done.view" style={styles.centre}>
@@ -151,29 +134,13 @@ export default function CheckoutResume({ navigation }: Props) {
   const [discountOpen, setDiscountOpen] = useState(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitleAlign: 'center',
-      headerTitle: HeaderTitle,
-      headerLeft:
-        Platform.OS === 'ios'
-          ? () => (
-              <HeaderButton
-                testID="header.back.button"
-                label="Volver"
-                picture={icons.left}
-                onPress={() => navigation.popTo('CheckoutPayment')}
-              />
-            )
-          : NothingAtTheSide,
-      headerRight: () => (
-        <HeaderButton
-          testID="header.close.button"
-          label="Cerrar"
-          picture={icons.close}
-          onPress={() => openInShop(navigation, 'CANASTA')}
-        />
-      ),
-    });
+    navigation.setOptions(
+      stepHeaderOptions({
+        title: HeaderTitle,
+        onBack: () => navigation.popTo('CheckoutPayment'),
+        onClose: () => openInShop(navigation, 'CANASTA'),
+      }),
+    );
   }, [navigation]);
 
   // The rows show the lines as copied when the step is shown, and again at each new
@@ -201,7 +168,7 @@ export default function CheckoutResume({ navigation }: Props) {
   if (done) {
     content = <DoneView onHome={() => openInShop(navigation, 'INICIO')} />;
   } else if (isEmptyCart(carrito)) {
-    content = <EmptyCart />;
+    content = <EmptyCartView testID="resume.empty.view" />;
   } else {
     content = (
       <>

@@ -1,61 +1,17 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useLayoutEffect } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { useContacto, type ContactoField, type ContactoForm } from './useContacto';
 import { icons } from '../resources';
 import type { TabScreenProps } from '../shell/navigation';
 import { AZUL, AZULOSCURO, GRIS3, GRIS5, LIGHTGRAY, WHITE } from '../ui/colors';
-import { text_Light, text_Medium, text_normal } from '../ui/fonts';
+import { text_Light, text_normal } from '../ui/fonts';
 import { InlineLoader } from '../ui/InlineLoader';
 import { KeyboardScroll } from '../ui/KeyboardScroll';
 import { MyTextInput2, type MyTextInput2Props } from '../ui/MyTextInput2';
+import { pageHeaderOptions } from '../ui/pageHeader';
 import { loginStyles, mainStyles } from '../ui/styles';
-
-function HeaderIcon({
-  testID,
-  label,
-  picture,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  picture: ImageSourcePropType;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.headerSide}
-    >
-      <Image source={picture} style={styles.headerIcon} />
-    </Pressable>
-  );
-}
-
-function HeaderTitle() {
-  return (
-    <View style={styles.headerTitleRow}>
-      <Text testID="header.title.text" style={styles.headerTitle}>
-        Contacta
-      </Text>
-    </View>
-  );
-}
-
-const nothing = () => null;
 
 /** The form leads back with an arrow at the left; the sent view closes at the right. */
 function headerOptions(
@@ -63,29 +19,11 @@ function headerOptions(
   volver: () => void,
   avanzar: () => void,
 ): Partial<BottomTabNavigationOptions> {
-  return {
-    headerTitle: HeaderTitle,
-    headerLeft: sent
-      ? nothing
-      : () => (
-          <HeaderIcon
-            testID="header.back.button"
-            label="Volver"
-            picture={icons.left}
-            onPress={volver}
-          />
-        ),
-    headerRight: sent
-      ? () => (
-          <HeaderIcon
-            testID="header.close.button"
-            label="Cerrar"
-            picture={icons.close}
-            onPress={avanzar}
-          />
-        )
-      : nothing,
-  };
+  return pageHeaderOptions({
+    title: 'Contacta',
+    onBack: sent ? undefined : volver,
+    onClose: sent ? avanzar : undefined,
+  });
 }
 
 const fieldLook: MyTextInput2Props = {
@@ -270,8 +208,4 @@ const styles = StyleSheet.create({
   bottom: { marginTop: 20 },
   done: { flexGrow: 1, justifyContent: 'space-between' },
   logo: { width: 150, maxHeight: 100, resizeMode: 'contain', marginBottom: 10 },
-  headerTitleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  headerTitle: { color: WHITE, fontFamily: text_Medium, fontSize: 17 },
-  headerSide: { paddingHorizontal: 10 },
-  headerIcon: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
 });

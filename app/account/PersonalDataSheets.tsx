@@ -15,18 +15,11 @@ import type { EditSheetModel, PasswordSheetModel } from './useDatosPersonales';
 import { Picker } from '../platform/Picker';
 import { icons } from '../resources';
 import type { Id, Province } from '../shell/types';
-import {
-  AZUL,
-  AZULOSCURO,
-  GRIS3,
-  GRIS4,
-  GRIS5,
-  LIGHTGRAY,
-  REDERROR,
-  ROUND_BUTTON,
-} from '../ui/colors';
-import { text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
+import { AZUL, GRIS3, GRIS4, REDERROR } from '../ui/colors';
+import { text_Medium, text_normal } from '../ui/fonts';
 import { ModalFooter } from '../ui/ModalFooter';
+import { SheetHead } from '../ui/SheetHead';
+import { SheetCaption, sheetFormStyles } from '../ui/sheetForm';
 import { MyTextInput2 } from '../ui/MyTextInput2';
 import { loginStyles, mainStyles, perfilStyles, sheetFrame } from '../ui/styles';
 
@@ -59,15 +52,13 @@ function SheetFrame({
       modalContent={[styles.sheet, { paddingBottom: bottomSpace(keyboardShown) }]}
       testID={testID}
     >
-      <Pressable style={styles.titleRow} onPress={onBackground}>
-        <Text allowFontScaling={false} style={styles.title}>
-          {title}
-        </Text>
-        <Pressable testID={`${testID}Close.button`} style={styles.closeButton} onPress={onClose}>
-          <Image source={icons.close} style={styles.closePicture} />
-        </Pressable>
-      </Pressable>
-      <View style={styles.body}>
+      <SheetHead
+        title={title}
+        onClose={onClose}
+        closeTestID={`${testID}Close.button`}
+        onPress={onBackground}
+      />
+      <View style={sheetFormStyles.body}>
         {/* Beneath the form: takes the taps that land outside every control. */}
         <Pressable
           testID={`${testID}Body.area`}
@@ -75,27 +66,16 @@ function SheetFrame({
           style={StyleSheet.absoluteFill}
           onPress={onBackground}
         />
-        <View style={styles.passThrough}>{children}</View>
+        <View style={sheetFormStyles.passThrough}>{children}</View>
       </View>
     </ModalFooter>
-  );
-}
-
-function Caption({ text, colour = GRIS4 }: { text: string; colour?: string }) {
-  // A caption lets taps through to the area beneath, like the gaps between the controls.
-  return (
-    <View style={styles.ignoresTaps}>
-      <Text allowFontScaling={false} style={[styles.caption, { color: colour }]}>
-        {text}
-      </Text>
-    </View>
   );
 }
 
 function ErrorLine({ text }: { text: string }) {
   if (text === '') return null;
   return (
-    <View style={styles.ignoresTaps}>
+    <View style={sheetFormStyles.ignoresTaps}>
       <Text allowFontScaling={false} style={mainStyles.txtError}>
         {text}
       </Text>
@@ -124,7 +104,7 @@ function Field({
     <TextInput
       testID={testID}
       allowFontScaling={false}
-      style={styles.input}
+      style={sheetFormStyles.input}
       placeholder={placeholder}
       placeholderTextColor={GRIS4}
       value={value}
@@ -150,14 +130,14 @@ function AddRow({
   onPress: () => void;
 }) {
   return (
-    <View style={styles.passThrough}>
+    <View style={sheetFormStyles.passThrough}>
       <Pressable testID={testID} style={styles.addRow} onPress={onPress}>
         <Image source={picture} style={styles.addPicture} />
         <Text allowFontScaling={false} style={styles.addLabel}>
           {label}
         </Text>
       </Pressable>
-      <View style={styles.ignoresTaps}>
+      <View style={sheetFormStyles.ignoresTaps}>
         <Text allowFontScaling={false} style={styles.note}>
           {note}
         </Text>
@@ -189,7 +169,7 @@ export function PersonalEditSheet({
       onClose={model.onModalAddressClose}
       testID="personal.editSheet"
     >
-      <Caption text="Nombre" />
+      <SheetCaption text="Nombre" />
       <Field
         testID="personal.name.input"
         placeholder="Nombre"
@@ -200,7 +180,7 @@ export function PersonalEditSheet({
       />
       <ErrorLine text={errors.nombre} />
 
-      <Caption text="Apellidos" />
+      <SheetCaption text="Apellidos" />
       <Field
         testID="personal.lastname.input"
         placeholder="Apellidos"
@@ -208,7 +188,7 @@ export function PersonalEditSheet({
         onChangeText={(text) => model.setField('apellidos', text)}
       />
 
-      <Caption text="Email" />
+      <SheetCaption text="Email" />
       <Field
         testID="personal.email.input"
         placeholder="Email"
@@ -221,7 +201,7 @@ export function PersonalEditSheet({
 
       {model.addressShows ? (
         <>
-          <Caption text="Dirección 1" />
+          <SheetCaption text="Dirección 1" />
           <Field
             testID="personal.street.input"
             placeholder="Dirección"
@@ -232,9 +212,9 @@ export function PersonalEditSheet({
           />
           <ErrorLine text={errors.direccion1} />
 
-          <View style={styles.pickerRow}>
-            <View style={styles.pickerColumn}>
-              <Caption text="Código Postal" />
+          <View style={sheetFormStyles.pickerRow}>
+            <View style={sheetFormStyles.pickerColumn}>
+              <SheetCaption text="Código Postal" />
               <Field
                 testID="personal.zip.input"
                 placeholder="Código postal"
@@ -246,12 +226,12 @@ export function PersonalEditSheet({
               />
               <ErrorLine text={errors.cp} />
             </View>
-            <View style={styles.pickerColumn}>
-              <Caption text="Provincia" />
+            <View style={sheetFormStyles.pickerColumn}>
+              <SheetCaption text="Provincia" />
               <Picker<Id>
                 key={`provincia-${generation}`}
                 testID="personal.province.picker"
-                style={styles.picker}
+                style={sheetFormStyles.picker}
                 items={ciudades.map((p) => ({ label: p.nombre_provincia, value: p.id_provincia }))}
                 selectedValue={place.idProvincia}
                 onValueChange={(id) => model.pick('provincia', id)}
@@ -259,13 +239,13 @@ export function PersonalEditSheet({
             </View>
           </View>
 
-          <View style={styles.pickerRow}>
-            <View style={styles.pickerColumn}>
-              <Caption text="Distrito" />
+          <View style={sheetFormStyles.pickerRow}>
+            <View style={sheetFormStyles.pickerColumn}>
+              <SheetCaption text="Distrito" />
               <Picker<Id>
                 key={`distrito-${generation}`}
                 testID="personal.district.picker"
-                style={styles.picker}
+                style={sheetFormStyles.picker}
                 items={place.distritos.map((d) => ({
                   label: d.nombre_distrito,
                   value: d.id_distrito,
@@ -274,12 +254,12 @@ export function PersonalEditSheet({
                 onValueChange={(id) => model.pick('distrito', id)}
               />
             </View>
-            <View style={styles.pickerColumn}>
-              <Caption text="Sector" colour={model.sectorNoDisponible ? REDERROR : GRIS4} />
+            <View style={sheetFormStyles.pickerColumn}>
+              <SheetCaption text="Sector" colour={model.sectorNoDisponible ? REDERROR : GRIS4} />
               <Picker<Id>
                 key={`sector-${generation}`}
                 testID="personal.sector.picker"
-                style={styles.picker}
+                style={sheetFormStyles.picker}
                 items={place.sectores.map((s) => ({ label: s.sector, value: s.id_sector }))}
                 selectedValue={place.idSector}
                 onValueChange={(id) => model.pick('sector', id)}
@@ -301,7 +281,7 @@ export function PersonalEditSheet({
 
       {model.phoneShows ? (
         <>
-          <Caption text="Teléfono (opcional)" />
+          <SheetCaption text="Teléfono (opcional)" />
           <Field
             testID="personal.phone.input"
             placeholder="Teléfono"
@@ -374,7 +354,7 @@ export function PasswordSheet({
         inputStyle={loginStyles.inputStyle}
       />
       <ErrorLine text={errors.pass} />
-      <View style={styles.ignoresTaps}>
+      <View style={sheetFormStyles.ignoresTaps}>
         <Text allowFontScaling={false} style={styles.note}>
           Debe contener de 6 a 13 caracteres
         </Text>
@@ -414,39 +394,6 @@ export function PasswordSheet({
 
 const styles = StyleSheet.create({
   sheet: { ...sheetFrame },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 10,
-  },
-  title: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 18 },
-  closeButton: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: ROUND_BUTTON,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  closePicture: { width: 14, height: 14 },
-  body: { paddingHorizontal: 20 },
-  passThrough: { pointerEvents: 'box-none' },
-  ignoresTaps: { pointerEvents: 'none' },
-  caption: { fontFamily: text_Medium, fontSize: 13, marginTop: 12, marginBottom: 4 },
-  input: {
-    height: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: LIGHTGRAY,
-    color: GRIS5,
-    fontFamily: text_normal,
-    fontSize: 15,
-  },
-  picker: { width: '100%' },
-  pickerRow: { flexDirection: 'row', gap: 12, pointerEvents: 'box-none' },
-  pickerColumn: { flex: 1, pointerEvents: 'box-none' },
   addRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   addPicture: { width: 22, height: 22, resizeMode: 'contain', tintColor: AZUL, marginRight: 10 },
   addLabel: { color: AZUL, fontFamily: text_Medium, fontSize: 15 },

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { textOf } from './home/homeModel';
 import { specialAddress } from './pageAddresses';
-import { pageHeaderOptions } from './pageHeader';
+import { pageHeaderOptions } from '../ui/pageHeader';
 import { useWebLoad, webPageStyles } from './useWebLoad';
 import type { WebViewHandle } from '../platform/types';
 import { WebView } from '../platform/WebView';

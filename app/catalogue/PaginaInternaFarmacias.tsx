@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { textOf } from './home/homeModel';
 import { mapAddress } from './pageAddresses';
-import { pageHeaderOptions } from './pageHeader';
+import { pageHeaderOptions } from '../ui/pageHeader';
 import { webPageStyles } from './useWebLoad';
 import { WebView } from '../platform/WebView';
 import { openInShop, type TabScreenProps } from '../shell/navigation';

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { textOf } from './home/homeModel';
 import { refreshedAddress } from './pageAddresses';
-import { pageHeaderOptions } from './pageHeader';
+import { pageHeaderOptions } from '../ui/pageHeader';
 import { useWebLoad, webPageStyles } from './useWebLoad';
 import { WebView } from '../platform/WebView';
 import type { TabScreenProps } from '../shell/navigation';

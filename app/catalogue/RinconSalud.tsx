@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { homeList, textOf } from './home/homeModel';
-import { pageHeaderOptions } from './pageHeader';
+import { pageHeaderOptions } from '../ui/pageHeader';
 import { openInShop, useShopNavigation, type TabScreenProps } from '../shell/navigation';
 import { useDataContext } from '../shell/session';
 import type { HealthItem } from '../shell/types';

@@ -1,13 +1,13 @@
 // The delivery step's slide-up form that creates the customer's address: the street line, the
 // postal code and the province.
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AddressSheetFields } from './useCheckoutAddress';
 import { Picker } from '../platform/Picker';
-import { icons } from '../resources';
-import { AZUL, AZULOSCURO, GRIS4, GRIS5, LIGHTGRAY, ROUND_BUTTON } from '../ui/colors';
-import { text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
+import { AZUL, GRIS4 } from '../ui/colors';
 import { ModalFooter } from '../ui/ModalFooter';
+import { SheetHead } from '../ui/SheetHead';
+import { SheetCaption, sheetFormStyles } from '../ui/sheetForm';
 import { perfilStyles, sheetFrame } from '../ui/styles';
 
 export function DeliveryAddressSheet({ sheet }: { sheet: AddressSheetFields }) {
@@ -19,22 +19,15 @@ export function DeliveryAddressSheet({ sheet }: { sheet: AddressSheetFields }) {
       modalContent={styles.modalAddressContent}
       testID="delivery.sheet"
     >
-      <Pressable style={styles.titleRow} onPress={Keyboard.dismiss}>
-        <Text allowFontScaling={false} style={styles.title}>
-          Añadir dirección
-        </Text>
-        <Pressable
-          testID="delivery.sheetClose.button"
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          style={styles.closeButton}
-          onPress={sheet.onModalClose}
-        >
-          <Image source={icons.close} style={styles.closePicture} />
-        </Pressable>
-      </Pressable>
+      <SheetHead
+        title="Añadir dirección"
+        onClose={sheet.onModalClose}
+        closeTestID="delivery.sheetClose.button"
+        onPress={Keyboard.dismiss}
+        closeLabel="Cerrar"
+      />
 
-      <View style={styles.body}>
+      <View style={sheetFormStyles.body}>
         {/* Beneath the form: takes the taps that land outside every control. */}
         <Pressable
           testID="delivery.sheetBody.area"
@@ -42,36 +35,36 @@ export function DeliveryAddressSheet({ sheet }: { sheet: AddressSheetFields }) {
           style={StyleSheet.absoluteFill}
           onPress={Keyboard.dismiss}
         />
-        <View style={styles.passThrough}>
-          <Caption text="Dirección 1" />
+        <View style={sheetFormStyles.passThrough}>
+          <SheetCaption text="Dirección 1" />
           <TextInput
             testID="delivery.street.input"
             allowFontScaling={false}
-            style={styles.input}
+            style={sheetFormStyles.input}
             placeholder="Dirección"
             placeholderTextColor={GRIS4}
             value={sheet.line}
             onChangeText={sheet.setLine}
           />
 
-          <View style={styles.row}>
-            <View style={styles.column}>
-              <Caption text="Código Postal" />
+          <View style={sheetFormStyles.pickerRow}>
+            <View style={sheetFormStyles.pickerColumn}>
+              <SheetCaption text="Código Postal" />
               <TextInput
                 testID="delivery.zip.input"
                 allowFontScaling={false}
-                style={styles.input}
+                style={sheetFormStyles.input}
                 placeholder="Código postal"
                 placeholderTextColor={GRIS4}
                 value={sheet.zip}
                 onChangeText={sheet.setZip}
               />
             </View>
-            <View style={styles.column}>
-              <Caption text="Provincia" />
+            <View style={sheetFormStyles.pickerColumn}>
+              <SheetCaption text="Provincia" />
               <Picker<string>
                 testID="delivery.province.picker"
-                style={styles.picker}
+                style={sheetFormStyles.picker}
                 items={items}
                 selectedValue={sheet.provinceName === '' ? undefined : sheet.provinceName}
                 onValueChange={sheet.setProvinceName}
@@ -95,51 +88,7 @@ export function DeliveryAddressSheet({ sheet }: { sheet: AddressSheetFields }) {
   );
 }
 
-function Caption({ text }: { text: string }) {
-  // A caption lets taps through to the area beneath, like the gaps between the controls.
-  return (
-    <View style={styles.ignoresTaps}>
-      <Text allowFontScaling={false} style={styles.caption}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   modalAddressContent: { ...sheetFrame, paddingBottom: 30 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 10,
-  },
-  title: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 18 },
-  closeButton: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: ROUND_BUTTON,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  closePicture: { width: 14, height: 14 },
-  body: { paddingHorizontal: 20 },
-  passThrough: { pointerEvents: 'box-none' },
-  ignoresTaps: { pointerEvents: 'none' },
-  caption: { color: GRIS4, fontFamily: text_Medium, fontSize: 13, marginTop: 12, marginBottom: 4 },
-  input: {
-    height: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: LIGHTGRAY,
-    color: GRIS5,
-    fontFamily: text_normal,
-    fontSize: 15,
-  },
-  row: { flexDirection: 'row', gap: 12, pointerEvents: 'box-none' },
-  column: { flex: 1, pointerEvents: 'box-none' },
-  picker: { width: '100%' },
   saveButton: { marginTop: 24, backgroundColor: AZUL },
 });

@@ -1,12 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isNewAddress, type AddressSheetModel } from './useAddressSheet';
 import { Picker } from '../platform/Picker';
-import { icons } from '../resources';
 import type { Id } from '../shell/types';
-import { AZUL, AZULOSCURO, GRIS2, GRIS3, GRIS4, GRIS5, LIGHTGRAY, REDERROR } from '../ui/colors';
-import { text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
+import { AZUL, GRIS3, GRIS4, REDERROR } from '../ui/colors';
 import { ModalFooter } from '../ui/ModalFooter';
+import { SheetHead } from '../ui/SheetHead';
+import { SheetCaption, sheetFormStyles } from '../ui/sheetForm';
 import { mainStyles, perfilStyles, sheetFrame } from '../ui/styles';
 
 export interface AddressSheetProps {
@@ -24,20 +24,14 @@ export function AddressSheet({ model }: AddressSheetProps) {
       modalContent={styles.modalAddressContent}
       testID="checkin.sheet"
     >
-      <Pressable style={styles.titleRow} onPress={sheet.handleKeyboardClose}>
-        <Text allowFontScaling={false} style={styles.title}>
-          Añadir dirección
-        </Text>
-        <Pressable
-          testID="checkin.sheetClose.button"
-          style={styles.closeButton}
-          onPress={sheet.onModalClose}
-        >
-          <Image source={icons.close} style={styles.closePicture} />
-        </Pressable>
-      </Pressable>
+      <SheetHead
+        title="Añadir dirección"
+        onClose={sheet.onModalClose}
+        closeTestID="checkin.sheetClose.button"
+        onPress={sheet.handleKeyboardClose}
+      />
 
-      <View style={styles.body}>
+      <View style={sheetFormStyles.body}>
         {/* Beneath the form: takes the taps that land outside every control. */}
         <Pressable
           testID="checkin.sheetBody.area"
@@ -45,35 +39,35 @@ export function AddressSheet({ model }: AddressSheetProps) {
           style={StyleSheet.absoluteFill}
           onPress={sheet.handleKeyboardClose}
         />
-        <View style={styles.passThrough}>
-          <Caption text="Dirección 1" />
+        <View style={sheetFormStyles.passThrough}>
+          <SheetCaption text="Dirección 1" />
           <TextInput
             testID="checkin.street.input"
             allowFontScaling={false}
-            style={styles.input}
+            style={sheetFormStyles.input}
             placeholder="Dirección"
             placeholderTextColor={GRIS4}
             value={sheet.line}
             onChangeText={sheet.setLine}
           />
 
-          <Caption text="Provincia" />
+          <SheetCaption text="Provincia" />
           <Picker<Id>
             key={`provincia-${generation}`}
             testID="checkin.province.picker"
-            style={styles.picker}
+            style={sheetFormStyles.picker}
             items={ciudades.map((p) => ({ label: p.nombre_provincia, value: p.id_provincia }))}
             selectedValue={place.idProvincia}
             onValueChange={(id) => sheet.pick('provincia', id)}
           />
 
-          <View style={styles.pickerRow}>
-            <View style={styles.pickerColumn}>
-              <Caption text="Distrito" />
+          <View style={sheetFormStyles.pickerRow}>
+            <View style={sheetFormStyles.pickerColumn}>
+              <SheetCaption text="Distrito" />
               <Picker<Id>
                 key={`distrito-${generation}`}
                 testID="checkin.district.picker"
-                style={styles.picker}
+                style={sheetFormStyles.picker}
                 items={place.distritos.map((d) => ({
                   label: d.nombre_distrito,
                   value: d.id_distrito,
@@ -82,12 +76,12 @@ export function AddressSheet({ model }: AddressSheetProps) {
                 onValueChange={(id) => sheet.pick('distrito', id)}
               />
             </View>
-            <View style={styles.pickerColumn}>
-              <Caption text="Sector" colour={sectorNoDisponible ? REDERROR : GRIS4} />
+            <View style={sheetFormStyles.pickerColumn}>
+              <SheetCaption text="Sector" colour={sectorNoDisponible ? REDERROR : GRIS4} />
               <Picker<Id>
                 key={`sector-${generation}`}
                 testID="checkin.sector.picker"
-                style={styles.picker}
+                style={sheetFormStyles.picker}
                 items={place.sectores.map((s) => ({ label: s.sector, value: s.id_sector }))}
                 selectedValue={place.idSector}
                 onValueChange={(id) => sheet.pick('sector', id)}
@@ -96,7 +90,7 @@ export function AddressSheet({ model }: AddressSheetProps) {
           </View>
 
           {sectorNoDisponible && (
-            <View style={styles.ignoresTaps}>
+            <View style={sheetFormStyles.ignoresTaps}>
               <Text allowFontScaling={false} style={mainStyles.txtError}>
                 Sector no disponible compra en linea
               </Text>
@@ -122,51 +116,7 @@ export function AddressSheet({ model }: AddressSheetProps) {
   );
 }
 
-function Caption({ text, colour = GRIS4 }: { text: string; colour?: string }) {
-  // A caption lets taps through to the area beneath, like the gaps between the controls.
-  return (
-    <View style={styles.ignoresTaps}>
-      <Text allowFontScaling={false} style={[styles.caption, { color: colour }]}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   modalAddressContent: { ...sheetFrame, paddingBottom: 30 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 10,
-  },
-  title: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 18 },
-  closeButton: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: GRIS2,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  closePicture: { width: 14, height: 14 },
-  body: { paddingHorizontal: 20 },
-  passThrough: { pointerEvents: 'box-none' },
-  ignoresTaps: { pointerEvents: 'none' },
-  caption: { fontFamily: text_Medium, fontSize: 13, marginTop: 12, marginBottom: 4 },
-  input: {
-    height: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: LIGHTGRAY,
-    color: GRIS5,
-    fontFamily: text_normal,
-    fontSize: 15,
-  },
-  picker: { width: '100%' },
-  pickerRow: { flexDirection: 'row', gap: 12, pointerEvents: 'box-none' },
-  pickerColumn: { flex: 1, pointerEvents: 'box-none' },
   saveButton: { marginTop: 24 },
 });

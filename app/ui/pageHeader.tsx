@@ -1,12 +1,12 @@
-// The header that the web-content pages and the health corner set over the navigator's own: a
-// white title, and a back arrow at the left and a close control at the right where the page has
-// them.
+// The header that the web-content pages, the health corner and the contact form set over the
+// navigator's own: a white title, and a back arrow at the left and a close control at the right
+// where the page has them.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { icons } from '../resources';
-import { WHITE } from '../ui/colors';
-import { text_Medium } from '../ui/fonts';
+import { WHITE } from './colors';
+import { text_Medium } from './fonts';
 
 export interface PageHeader {
   title: string;

@@ -12,24 +12,9 @@ import { MyTextInput2, type MyTextInput2Props } from '../ui/MyTextInput2';
 import { loginStyles, mainStyles } from '../ui/styles';
 import type { SignedOutStackParamList } from './AppSignedOut';
 import { useRecuperarPass, type RecoveryField } from './useRecuperarPass';
+import { HeaderButton } from './HeaderButton';
 
 type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'RecuperarPass'>;
-
-function HeaderButton({
-  testID,
-  picture,
-  onPress,
-}: {
-  testID: string;
-  picture: 'left' | 'close';
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity testID={testID} onPress={onPress} hitSlop={8}>
-      <Image source={icons[picture]} style={styles.headerPicture} />
-    </TouchableOpacity>
-  );
-}
 
 function Field({
   testID,
@@ -290,5 +275,4 @@ const styles = StyleSheet.create({
   hint: { fontFamily: text_normal, fontSize: 11, color: GRIS5, marginBottom: 10 },
   ruled: { borderTopWidth: 1, borderTopColor: GRIS2, marginTop: 10 },
   linkText: { color: AZUL },
-  headerPicture: { width: 30, height: 30, tintColor: WHITE },
 });

@@ -15,6 +15,7 @@ import { MyTextInput2, type MyTextInput2Props } from '../ui/MyTextInput2';
 import { loginStyles, mainStyles } from '../ui/styles';
 import type { SignedOutStackParamList } from './AppSignedOut';
 import { useRegistro, type RegistroField, type RegistroForm } from './useRegistro';
+import { HeaderButton } from './HeaderButton';
 
 type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Registro'>;
 
@@ -22,22 +23,6 @@ const GENDERS: readonly PickerItem<'0' | '1'>[] = [
   { label: 'Masculino', value: '0' },
   { label: 'Femenino', value: '1' },
 ];
-
-function HeaderButton({
-  testID,
-  picture,
-  onPress,
-}: {
-  testID: string;
-  picture: 'left' | 'close';
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity testID={testID} onPress={onPress} hitSlop={8}>
-      <Image source={icons[picture]} style={styles.headerPicture} />
-    </TouchableOpacity>
-  );
-}
 
 function Field({
   testID,
@@ -284,5 +269,4 @@ const styles = StyleSheet.create({
   bottom: { marginTop: 20 },
   done: { flexGrow: 1, justifyContent: 'space-between' },
   logo: { width: 150, maxHeight: 100, resizeMode: 'contain', marginBottom: 10 },
-  headerPicture: { width: 30, height: 30, tintColor: WHITE },
 });

@@ -584,11 +584,9 @@ export const handlers: Record<OperationName, Handler> = {
     if (Math.abs((body.amount as number) - total) > 0.001) {
       return refuse(`El importe no coincide con el de la canasta ($${total.toFixed(2)})`);
     }
-    const order: StoredOrder = {
-      id: ctx.state.nextOrderId++,
-      created: localTimestamp(ctx.now()),
-      status: cash ? 'preparacion' : 'pago-pendiente',
-      addressId: pickup ? -1 : String(body.addressId),
+    const details = {
+      status: cash ? ('preparacion' as const) : ('pago-pendiente' as const),
+      addressId: pickup ? (-1 as const) : String(body.addressId),
       metodoPago: body.metodoPago as number,
       items: account.cart.map((item) => ({ ...item, price: linePrice(item) })),
       itemsPrice: totals.price,
@@ -596,7 +594,15 @@ export const handlers: Record<OperationName, Handler> = {
       total,
       points: Math.floor(total),
     };
-    account.orders.push(order);
+    // One cart, one order: while an order of the cart waits for its payment, another create
+    // brings that same order up to date with the cart instead of opening a second one.
+    let order: StoredOrder | undefined = account.orders.find((o) => o.status === 'pago-pendiente');
+    if (order) {
+      Object.assign(order, details);
+    } else {
+      order = { id: ctx.state.nextOrderId++, created: localTimestamp(ctx.now()), ...details };
+      account.orders.push(order);
+    }
     if (cash) {
       account.cart = [];
       return cartReply(
@@ -613,7 +619,15 @@ export const handlers: Record<OperationName, Handler> = {
 
   completarOrden: withAccount(byUser, (ctx, body, account) => {
     const order = account.orders.find((o) => sameId(o.id, body.order_id));
-    if (!order) return refuse('Pedido no encontrado');
+    if (!order) {
+      const elsewhere = ctx.state.accounts.some((a) =>
+        a.orders.some((o) => sameId(o.id, body.order_id)),
+      );
+      return refuse(
+        elsewhere ? 'Este pedido no corresponde a este usuario' : 'Pedido no encontrado',
+      );
+    }
+    if (order.status === 'cancelado') return refuse('Este pedido está cancelado');
     if (order.status !== 'pago-pendiente') return refuse('Este pedido ya se ha completado');
     if (Math.abs((body.amount as number) - order.total) > 0.001)
       return refuse('El importe no coincide con el del pedido');

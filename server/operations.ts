@@ -222,6 +222,19 @@ function addToCartItems(
   }
 }
 
+/**
+ * Takes out of the cart what an order holds. Lines put in the cart after the order was made stay,
+ * and so does whatever a line gained since (of the same kind).
+ */
+function takeOrderedLines(account: Account, order: StoredOrder): void {
+  for (const item of order.items) {
+    const line = findCartItem(account, item.lineId);
+    if (!line) continue;
+    if (line.boxes === item.boxes && line.qty > item.qty) line.qty -= item.qty;
+    else account.cart = account.cart.filter((other) => other !== line);
+  }
+}
+
 function isRecordValue(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -604,7 +617,7 @@ export const handlers: Record<OperationName, Handler> = {
       account.orders.push(order);
     }
     if (cash) {
-      account.cart = [];
+      takeOrderedLines(account, order);
       return cartReply(
         ctx,
         account,
@@ -635,7 +648,7 @@ export const handlers: Record<OperationName, Handler> = {
       return refuse('Los puntos no coinciden con los del pedido');
     if (!account.card) return refuse('No hay ninguna tarjeta guardada');
     order.status = 'preparacion';
-    account.cart = [];
+    takeOrderedLines(account, order);
     return cartReply(ctx, account, 'Pago realizado. ¡Gracias por tu compra!');
   }),
 

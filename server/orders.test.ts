@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Orders over HTTP: one cart is paid once, and paying takes from the cart only what was ordered.
-import type { Cart, Order } from '../app/shell/types';
+import type { Cart, CartLine, Order } from '../app/shell/types';
 import { createControl } from './control';
 import type { StoredOrder } from './shop';
 import { nodeFetch, startTestServer, type Running } from './testServer';
@@ -129,6 +129,28 @@ test('a cash order made while a card order waits turns that order into the cash 
   expect(diegosOrders()).toMatchObject([
     { id: pending.id_order, status: 'preparacion', metodoPago: -1 },
   ]);
+});
+
+test('paying takes out only what the order holds: later lines and added units stay', async () => {
+  const order = await createdOrder(33.7);
+  const cart = await addProduct(36);
+  // One more bottle of the shampoo line too: 3 where the order holds 2.
+  const shampoo = (cart.lineas as CartLine[]).find((l) => Number(l.cart_qty) === 2)!;
+  await running.post('changeQtyProduct', {
+    userweb_id: diego.userweb_id,
+    product_id: shampoo.id,
+    qty: 3,
+    idfarmacia: diego.idfarmacia,
+  });
+
+  const { reply } = await complete(order.id_order, 33.7, order.puntosAcumulados);
+  expect(reply.result).toBe(1);
+  const left = (reply.carrito as Cart).lineas as CartLine[];
+  expect(left.map((l) => [l.producto_id, Number(l.cart_qty)])).toEqual([
+    [shampoo.producto_id, 1],
+    [36, 1],
+  ]);
+  expect(reply.carrito).toMatchObject({ total_price: '15.30' });
 });
 
 test.each([

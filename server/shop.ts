@@ -167,7 +167,16 @@ export interface BranchState extends BranchSeed {
 export interface RecoveryCode {
   code: string;
   expires: number;
-  attempts: number;
+}
+
+/** What holds back guessing for one e-mail, whatever codes it asks for. */
+export interface RecoveryGuard {
+  /** Wrong codes since the last right one or the end of the last lock. */
+  wrongCodes: number;
+  /** Until then (ms) no code is taken and none is sent; 0 when not locked. */
+  lockedUntil: number;
+  /** When codes were sent (ms), the last hour's only. */
+  requests: number[];
 }
 
 export interface ContactMessage {
@@ -191,6 +200,8 @@ export interface ShopState {
   nextCardId: number;
   nextUserId: number;
   recoveryCodes: Map<string, RecoveryCode>;
+  /** By e-mail in lower case; a reset forgets every limit and lock. */
+  recoveryGuards: Map<string, RecoveryGuard>;
   contactMessages: ContactMessage[];
 }
 
@@ -314,6 +325,7 @@ export function seedShop(scenario: Scenario, options: ShopOptions): ShopState {
     nextCardId: 811,
     nextUserId: 301,
     recoveryCodes: new Map(),
+    recoveryGuards: new Map(),
     contactMessages: [],
   };
   state.accounts = accountSeeds.map((seed) => accountFromSeed(seed, state));

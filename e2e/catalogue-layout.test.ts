@@ -61,3 +61,29 @@ for (const [width, height] of [
     assert.ok(c.x + c.width <= width, 'the third tile stays inside the screen');
   });
 }
+
+test('the health corner centres its title and keeps a last lone article in its column', async () => {
+  const page = await shopAt(360, 640);
+  await page.getByTestId('home.health.more.button').click();
+  await page.getByTestId('salud.corner.grid').waitFor();
+
+  // Where the title's letters stand, whatever the width of the box that holds them.
+  const centre = await page.getByTestId('header.title.text').evaluate((title) => {
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const letters = range.getBoundingClientRect();
+    return letters.x + letters.width / 2;
+  });
+  assert.ok(Math.abs(centre - 180) < 2, `title centred at ${centre}`);
+
+  // Seven articles: the seventh stands alone in the fourth row, under the first.
+  const articles = page.locator('[data-testid^="salud.article."][data-testid$=".button"]');
+  await articles.nth(6).scrollIntoViewIfNeeded();
+  const boxes = await boxesOf(articles);
+  assert.equal(boxes.length, 7);
+  const [first, second] = boxes;
+  const last = boxes[6];
+  assert.ok(second.x > first.x);
+  assert.ok(Math.abs(last.x - first.x) < 1, `last at ${last.x}, first at ${first.x}`);
+  assert.ok(Math.abs(last.width - first.width) < 1);
+});

@@ -231,6 +231,11 @@ describe('loading', () => {
     expect(screen.getByText('-- No se han encontrado productos --')).toBeOnTheScreen();
   });
 
+  test('a null entry of the products counts as absent', async () => {
+    await listFromHome([null, product(1, 5), null, product(2, '7')] as unknown as Product[]);
+    expect(shownIds()).toEqual([1, 2]);
+  });
+
   test('overlapping loads: only the latest reply shows, and busy falls when it ends', async () => {
     renderShop();
     const first = backend.hold('getProductos');

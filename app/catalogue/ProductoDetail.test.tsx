@@ -386,6 +386,29 @@ describe('related products', () => {
     expect(screen.queryByText('Fallo de conexión')).toBeNull();
   });
 
+  test('null entries and members of the list count as absent', async () => {
+    const bare = {
+      id: 40,
+      nombre: null,
+      product_image: null,
+      precio: null,
+      pvp: null,
+      dto: null,
+      textoPrevPromocion: null,
+      textoPostPromocion: null,
+      stock: null,
+    } as unknown as Product;
+    backend.answer('getProductosRelacionados', {
+      result: 1,
+      relacionados: [null, jarabe, bare],
+    });
+    const { openProduct } = renderShop();
+    openProduct({ producto: crema });
+    expect(await screen.findByText('Jarabe para la tos')).toBeOnTheScreen();
+    expect(screen.getByTestId('product.related.40.open.button')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^product\.related\..+\.open\.button$/)).toHaveLength(2);
+  });
+
   test('none related: neither the title nor a grid', async () => {
     backend.answer('getProductosRelacionados', related());
     const { openProduct } = renderShop();

@@ -12,6 +12,7 @@ import {
   type ShopNavigation,
   type TabRouteName,
 } from '../shell/navigation';
+import { entriesOf } from '../shell/lists';
 import { useDataContext } from '../shell/session';
 import { CONNECTION_FAILED } from '../ui/replyToasts';
 import { toastStyles } from '../ui/styles';
@@ -189,7 +190,8 @@ export function useListadoProductos(query: ProductListQuery, navigation: ShopNav
           setUnreached(true);
           showToast(CONNECTION_FAILED, toastStyles.dangerBottom);
         } else if (resultIs(reply, 1)) {
-          const productos = Array.isArray(reply?.productos) ? reply.productos : [];
+          // Null entries are no products; a record keyed "0", "1", ... is walked as a list.
+          const productos = entriesOf(reply?.productos);
           dispatch({ type: 'loaded', productos });
         }
         loadRunning.current = false;

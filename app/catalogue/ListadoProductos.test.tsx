@@ -10,6 +10,7 @@ import { inShop, type ProductListQuery, type SignedStackParamList } from '../she
 import { emptyUserState, type SessionState } from '../shell/session';
 import type { Product } from '../shell/types';
 import { AZUL, GRIS4 } from '../ui/colors';
+import { toastColour } from '../ui/testToast';
 import { layOut, touch } from './sliderGestures.testing';
 
 function product(id: number, precio: Product['precio']): Product {
@@ -50,15 +51,27 @@ const shopState: Partial<SessionState> = {
   userState: { ...emptyUserState, user_id: 5, userweb_id: 31, idfarmacia: 7 },
 };
 
+const DANGER = 'rgb(211, 47, 47)';
+
 type TestNode = ReturnType<typeof screen.getByTestId>;
 
 let backend: FetchFake;
 let logSpy: jest.SpyInstance;
+let errorSpy: jest.SpyInstance;
+const showError = console.error.bind(console);
 beforeEach(() => {
   backend = installFetchFake();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The client's line for a request that got no reply; every other error still shows.
+  errorSpy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('Error in ')) return;
+    showError(...args);
+  });
 });
-afterEach(() => logSpy.mockRestore());
+afterEach(() => {
+  logSpy.mockRestore();
+  errorSpy.mockRestore();
+});
 
 function renderShop() {
   const ref = createNavigationContainerRef<SignedStackParamList>();
@@ -161,8 +174,6 @@ describe('loading', () => {
   });
 
   test.each<[string, (fake: FetchFake) => void]>([
-    ['no reply', (fake) => fake.noReply('getProductos')],
-    ['a reply that is no JSON', (fake) => fake.html('getProductos')],
     ['result 0', (fake) => fake.refuse('getProductos', 0, 'No hay productos')],
     ['result -2', (fake) => fake.refuse('getProductos', -2, 'Sesión caducada')],
   ])('a load with %s shows nothing of the previous query, and no message', async (_, fail) => {
@@ -182,6 +193,47 @@ describe('loading', () => {
     press('list.sort.1.row');
     press('list.apply.button');
     expect(shownIds()).toEqual([]);
+  });
+
+  test.each<[string, (fake: FetchFake) => void]>([
+    ['no reply', (fake) => fake.noReply('getProductos')],
+    ['a reply that is no JSON', (fake) => fake.html('getProductos')],
+  ])('a load with %s says the connection failed, not that nothing was found', async (_, fail) => {
+    await listFromHome();
+    press('list.back.button');
+    fail(backend);
+    await searchFromHome('gasas');
+
+    expect(busy()).toBe(false);
+    expect(shownIds()).toEqual([]);
+    expect(toastColour(await screen.findByText('Fallo de conexión'))).toBe(DANGER);
+    expect(screen.queryByText('-- No se han encontrado productos --')).toBeNull();
+    openSection('orden');
+    press('list.sort.1.row');
+    press('list.apply.button');
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByText('-- No se han encontrado productos --')).toBeNull();
+  });
+
+  test('a search in the list’s own box that gets no reply says the connection failed', async () => {
+    await listFromHome();
+    backend.noReply('getProductos');
+    fireEvent.changeText(screen.getByTestId('list.search.input'), 'gasas');
+    press('list.search.button');
+    await settle();
+    expect(toastColour(await screen.findByText('Fallo de conexión'))).toBe(DANGER);
+    expect(screen.queryByText('-- No se han encontrado productos --')).toBeNull();
+
+    // A reply without products still says that nothing was found.
+    backend.answer('getProductos', { result: 1, productos: [] });
+    press('list.search.button');
+    await settle();
+    expect(screen.getByText('-- No se han encontrado productos --')).toBeOnTheScreen();
+  });
+
+  test('a null entry of the products counts as absent', async () => {
+    await listFromHome([null, product(1, 5), null, product(2, '7')] as unknown as Product[]);
+    expect(shownIds()).toEqual([1, 2]);
   });
 
   test('overlapping loads: only the latest reply shows, and busy falls when it ends', async () => {

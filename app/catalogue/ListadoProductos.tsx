@@ -196,6 +196,8 @@ export default function ListadoProductos({
 
   let body;
   if (list.busy) body = <BusyOverlay />;
+  // The connection failure has said so in a toast; no line claims that nothing was found.
+  else if (list.shown.length === 0 && list.unreached) body = null;
   else if (list.shown.length === 0) {
     body = (
       <View style={styles.empty}>

@@ -118,3 +118,23 @@ test('on a wider area the steps are wider, and values stay whole', () => {
   touch(thumb('max')).moveBy(-101).lift();
   expect(onValueMaxChange).toHaveBeenLastCalledWith(250);
 });
+
+test('where the squares overlap, a press on the lower knob drags the lower thumb', () => {
+  const { thumb, labels, onValueMinChange, onValueMaxChange } = renderSlider();
+  layOut(screen.getByTestId('slider.area'));
+  touch(thumb('min')).moveBy(79).lift();
+  touch(thumb('max')).moveBy(-195).lift();
+  expect(labels()).toEqual(['80$', '105$']);
+  onValueMaxChange.mockClear();
+
+  // The upper square lies over the lower knob, so it is the upper thumb that is touched, 5
+  // points from its left edge: 10 from the lower knob's centre, 15 from its own.
+  touch(thumb('max'), 5).moveBy(-30).lift();
+  expect(labels()).toEqual(['50$', '105$']);
+  expect(onValueMinChange).toHaveBeenLastCalledWith(50);
+  expect(onValueMaxChange).not.toHaveBeenCalled();
+
+  // A press nearer the upper knob still takes the upper thumb.
+  touch(thumb('max'), 30).moveBy(20).lift();
+  expect(labels()).toEqual(['50$', '125$']);
+});

@@ -24,6 +24,7 @@ import {
   valueAt,
   type Drag,
   type SliderGeometry,
+  thumbPressed,
   type Thumb,
   type ThumbPositions,
 } from './priceRange';
@@ -60,6 +61,8 @@ type Shown = Record<Thumb, number>;
  */
 class SliderModel {
   geometry: SliderGeometry = sliderGeometry(0, 0);
+  /** A thumb's square: as high as the slider area. */
+  side = 0;
   positions: ThumbPositions = { min: 0, max: 0 };
   values: Shown = { min: START_MIN, max: SCALE_MAX };
   drag: Drag | undefined;
@@ -86,13 +89,16 @@ class SliderModel {
    */
   initSliders({ width, height }: Size) {
     this.geometry = sliderGeometry(width, height);
+    this.side = height;
     this.show({
       min: positionOf(this.values.min, this.geometry),
       max: positionOf(this.values.max, this.geometry),
     });
   }
 
-  grant(thumb: Thumb) {
+  /** `pressX`: where the press landed, from the left edge of the touched thumb's square. */
+  grant(touched: Thumb, pressX: number | undefined) {
+    const thumb = thumbPressed(touched, pressX, this.positions, this.side);
     this.drag = beginDrag(thumb, this.positions);
   }
 
@@ -117,7 +123,7 @@ class SliderModel {
       onMoveShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponderCapture: () => true,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => this.grant(thumb),
+      onPanResponderGrant: (event) => this.grant(thumb, event.nativeEvent.locationX),
       onPanResponderMove: (_, gesture) => this.move(gesture.dx),
       onPanResponderRelease: () => this.letGo(),
       onPanResponderTerminate: () => this.letGo(),
@@ -210,8 +216,14 @@ export function CustomRangeSlider({
             ]}
             {...responders[thumb].panHandlers}
           >
-            <View style={styles.knob} />
-            <Text testID={`${testID}.${thumb}.label`} style={styles.label}>
+            {/* The thumb's square takes the touches, so a press is measured from its edge. */}
+            <View style={styles.knob} pointerEvents="none" />
+            <Text
+              testID={`${testID}.${thumb}.label`}
+              style={styles.label}
+              pointerEvents="none"
+              selectable={false}
+            >
               {thumbLabel(displayVal[thumb])}
             </Text>
           </Animated.View>
@@ -222,7 +234,9 @@ export function CustomRangeSlider({
 }
 
 const styles = StyleSheet.create({
-  slider: { width: '100%', aspectRatio: 4, justifyContent: 'center' },
+  // In a browser a drag would otherwise select the labels' text, and a later press on that
+  // selection would start the browser's own drag of it, which takes the mouse from the thumb.
+  slider: { width: '100%', aspectRatio: 4, justifyContent: 'center', userSelect: 'none' },
   area: { height: '80%', width: '100%', justifyContent: 'center' },
   track: {
     position: 'absolute',

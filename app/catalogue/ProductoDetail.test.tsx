@@ -386,6 +386,58 @@ describe('related products', () => {
     expect(screen.queryByText('Fallo de conexión')).toBeNull();
   });
 
+  test('null entries and members of the list count as absent', async () => {
+    const bare = {
+      id: 40,
+      nombre: null,
+      product_image: null,
+      precio: null,
+      pvp: null,
+      dto: null,
+      textoPrevPromocion: null,
+      textoPostPromocion: null,
+      stock: null,
+    } as unknown as Product;
+    backend.answer('getProductosRelacionados', {
+      result: 1,
+      relacionados: [null, jarabe, bare],
+    });
+    const { openProduct } = renderShop();
+    openProduct({ producto: crema });
+    expect(await screen.findByText('Jarabe para la tos')).toBeOnTheScreen();
+    expect(screen.getByTestId('product.related.40.open.button')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^product\.related\..+\.open\.button$/)).toHaveLength(2);
+  });
+
+  test('a late quantity reply for the product left does not set the related product’s stepper', async () => {
+    backend.answer('getProductosRelacionados', related(jarabe));
+    const { openProduct, current } = renderShop();
+    openProduct({ producto: crema });
+    await screen.findByText('Jarabe para la tos');
+    expect(qtyShown()).toHaveTextContent('2');
+
+    const change = backend.hold('changeQtyProduct');
+    fireEvent.press(screen.getByTestId('product.qty.plus'));
+    backend.answer('getProductosRelacionados', related(gasas));
+    fireEvent.press(screen.getByText('Jarabe para la tos'));
+    expect(current()?.params).toEqual({ producto: jarabe });
+    await screen.findByText('Gasas estériles');
+    expect(qtyShown()).toHaveTextContent('0');
+
+    // The reply for the cream lands on the syrup's page: the cart follows, the stepper stays.
+    change.release({
+      result: 1,
+      message: 'Cantidad cambiada',
+      carrito: cart(9, [line(12, 3), line(30, 6)]),
+    });
+    expect(await screen.findByText('Cantidad cambiada')).toBeOnTheScreen();
+    expect(badge()).toHaveTextContent('9');
+    expect(qtyShown()).toHaveTextContent('0');
+    expect(backend.sent('changeQtyProduct')).toEqual([
+      { userweb_id: 'w7', product_id: 12, qty: 3, idfarmacia: 'f3' },
+    ]);
+  });
+
   test('none related: neither the title nor a grid', async () => {
     backend.answer('getProductosRelacionados', related());
     const { openProduct } = renderShop();

@@ -21,6 +21,7 @@ import { text_Bold, text_normal, text_SemiBold } from '../ui/fonts';
 import { InlineLoader } from '../ui/InlineLoader';
 import { Stepper } from '../ui/Stepper';
 import { mainStyles } from '../ui/styles';
+import { rowsOfThree } from './home/HomeGrids';
 import { ProductTile } from './ProductTile';
 import { backTargetOf, type ProductPageParams } from './productPage';
 import { hasDiscount, priceText } from './productFields';
@@ -140,19 +141,22 @@ function Related({ page }: { page: ProductoDetailState }) {
   return (
     <View style={styles.related}>
       <Text style={mainStyles.textoSubTituloAzul}>Productos similares</Text>
-      <View style={styles.grid}>
-        {page.relacionados.map((item, index) => (
-          <ProductTile
-            key={`${item.id}.${index}`}
-            producto={item}
-            index={index}
-            variant="similares"
-            onOpen={page.verProducto}
-            onAdd={page.addToCart}
-            testID={`product.related.${item.id}`}
-          />
-        ))}
-      </View>
+      {/* Rows of three: a wrapping row would drop a tile wider than a third to the next row. */}
+      {rowsOfThree(page.relacionados).map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((item, c) => (
+            <ProductTile
+              key={`${item.id}.${r * 3 + c}`}
+              producto={item}
+              index={r * 3 + c}
+              variant="similares"
+              onOpen={page.verProducto}
+              onAdd={page.addToCart}
+              testID={`product.related.${item.id}`}
+            />
+          ))}
+        </View>
+      ))}
     </View>
   );
 }
@@ -203,5 +207,5 @@ const styles = StyleSheet.create({
   stock: { fontFamily: text_normal, fontSize: 14, color: GRIS4 },
   relatedLoader: { marginTop: 30 },
   related: { marginTop: 20, paddingBottom: 70 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row' },
 });

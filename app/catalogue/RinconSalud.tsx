@@ -10,7 +10,7 @@ import { openInShop, useShopNavigation, type TabScreenProps } from '../shell/nav
 import { useDataContext } from '../shell/session';
 import type { HealthItem } from '../shell/types';
 import { WHITE } from '../ui/colors';
-import { text_SemiBold } from '../ui/fonts';
+import { text_Medium, text_SemiBold } from '../ui/fonts';
 import { InlineLoader } from '../ui/InlineLoader';
 
 // Measured once, when the app starts.
@@ -27,18 +27,29 @@ function Article({ item, index }: { item: HealthItem; index: number }) {
       volver: 'SALUD',
     });
   return (
-    <Pressable testID={`salud.article.${index}.button`} onPress={open} style={styles.cell}>
-      <View style={styles.block}>
-        <View style={styles.box}>
-          <Image source={{ uri: textOf(item.foto) }} resizeMode="cover" style={styles.picture} />
+    // A half of the row at most, so that a last article alone keeps its column.
+    <View style={styles.column}>
+      <Pressable testID={`salud.article.${index}.button`} onPress={open} style={styles.cell}>
+        <View style={styles.block}>
+          <View style={styles.box}>
+            <Image source={{ uri: textOf(item.foto) }} resizeMode="cover" style={styles.picture} />
+          </View>
+          {titulo !== '' && (
+            <Text testID={`salud.article.${index}.title`} style={styles.title}>
+              {titulo}
+            </Text>
+          )}
         </View>
-        {titulo !== '' && (
-          <Text testID={`salud.article.${index}.title`} style={styles.title}>
-            {titulo}
-          </Text>
-        )}
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
+  );
+}
+
+function HeaderTitle() {
+  return (
+    <Text testID="header.title.text" numberOfLines={1} style={styles.headerTitle}>
+      Rincón Salud
+    </Text>
   );
 }
 
@@ -48,9 +59,14 @@ export default function RinconSalud({ navigation }: TabScreenProps<'RinconSalud'
   const articles = homeList<HealthItem>(rinconSalud);
 
   useLayoutEffect(() => {
-    navigation.setOptions(
-      pageHeaderOptions({ title: 'Rincón Salud', onBack: () => openInShop(navigation, 'INICIO') }),
-    );
+    navigation.setOptions({
+      ...pageHeaderOptions({
+        title: 'Rincón Salud',
+        onBack: () => openInShop(navigation, 'INICIO'),
+      }),
+      // The title box spans the header's middle; the letters stand in the middle of it.
+      headerTitle: HeaderTitle,
+    });
   }, [navigation]);
 
   if (!focused) return <InlineLoader />;
@@ -72,7 +88,9 @@ export default function RinconSalud({ navigation }: TabScreenProps<'RinconSalud'
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
+  headerTitle: { color: WHITE, fontFamily: text_Medium, fontSize: 17, textAlign: 'center' },
   grid: { marginTop: 40 },
+  column: { flex: 1, maxWidth: '50%' },
   cell: { flex: 1, margin: 5, alignItems: 'center' },
   block: { width: WINDOW_WIDTH / 2, alignItems: 'center' },
   box: {

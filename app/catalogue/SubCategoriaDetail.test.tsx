@@ -94,6 +94,11 @@ const products = (list: Product[], message = 'Productos cargados') => ({
   productos: list,
 });
 const EMPTY = '-- No hemos encontrado la subproductos --';
+// The texts of the toasts on show: those on a toast's colour, in any of the app's hosts.
+const toastTexts = () =>
+  screen.UNSAFE_root.findAll((node: TestNode) => node.type === 'Text')
+    .filter((text: TestNode) => [SUCCESS, DANGER].includes(String(toastColour(text))))
+    .map((text: TestNode) => text.props.children);
 const search = () => screen.getByTestId('subcat.search.input');
 // The names in the grid, in the order drawn; a cell without a name shows as its id.
 const gridNames = () =>
@@ -226,6 +231,67 @@ describe('the load', () => {
     expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   });
 
+  test.each([
+    ['no message', { result: 1, productos: [crema] }],
+    ['a null message', { result: 1, message: null, productos: [crema] }],
+    ['a refusal without a message', { result: 0 }],
+  ])('a reply with %s raises no empty toast', async (_, reply) => {
+    await storeTree(tree);
+    backend.answer('getProductos', products([crema]));
+    const { open, openSub } = renderShop();
+    openSub();
+    await screen.findByText('Productos cargados');
+    // Past the end of that toast.
+    await wait(3000);
+    expect(toastTexts()).toEqual([]);
+
+    open({ screen: 'Cuenta' });
+    backend.answer('getProductos', reply);
+    openSub();
+    await screen.findByText('Crema de árnica');
+    // A toast raised after the load shows, alone.
+    backend.noReply('addToCart');
+    fireEvent.press(screen.getByTestId('older.product.6.add.button'));
+    await screen.findByText('Fallo de conexión');
+    expect(toastTexts()).toEqual(['Fallo de conexión']);
+  });
+
+  test('of overlapping loads only the latest applies, whichever ends first', async () => {
+    await storeTree(tree);
+    const { openSub } = renderShop();
+    const first = backend.hold('getProductos');
+    openSub('cabeza');
+    await settle();
+    const second = backend.hold('getProductos');
+    openSub('espalda');
+    await settle();
+
+    // The earlier load ends first: the later one still runs.
+    first.release(products([crema], 'Cabeza cargada'));
+    await settle();
+    expect(screen.getByText('Por favor, espere')).toBeOnTheScreen();
+    second.release(products(loaded, 'Espalda cargada'));
+    expect(await screen.findByText('Espalda cargada')).toBeOnTheScreen();
+    expect(gridNames()).toEqual(['1', '2', '3', '4']);
+    expect(screen.getByTestId('subcat.heading.text')).toHaveTextContent('Espalda');
+    expect(screen.queryByText('Cabeza cargada')).toBeNull();
+
+    // The later load ends first: the earlier one, landing last, changes nothing.
+    const third = backend.hold('getProductos');
+    openSub('cabeza');
+    await settle();
+    const fourth = backend.hold('getProductos');
+    openSub('muscular');
+    await settle();
+    fourth.release(products([crema], 'Muscular cargada'));
+    expect(await screen.findByText('Muscular cargada')).toBeOnTheScreen();
+    third.release(products(loaded, 'Cabeza otra vez'));
+    await settle();
+    expect(gridNames()).toEqual(['6']);
+    expect(screen.getByTestId('subcat.heading.text')).toHaveTextContent('Muscular');
+    expect(screen.queryByText('Cabeza otra vez')).toBeNull();
+  });
+
   test('without a stored tree the products still load, without a heading', async () => {
     backend.answer('getProductos', products([crema]));
     const { openSub } = renderShop();
@@ -300,6 +366,23 @@ describe('the search box', () => {
     expect(search().props.value).toBe('');
     expect(gridNames()).toEqual(['1', '2', '3', '4']);
     expect(backend.sent('getProductos')).toHaveLength(2);
+  });
+  test('the filter is cleared with the box: a failed load on return shows every product', async () => {
+    await storeTree(tree);
+    backend.answer('getProductos', products(loaded));
+    const { open, openSub } = renderShop();
+    openSub();
+    await screen.findByText('Productos cargados');
+    fireEvent.changeText(search(), 'para');
+    await wait(300);
+    expect(gridNames()).toEqual(['2']);
+
+    open({ screen: 'Cuenta' });
+    backend.noReply('getProductos');
+    openSub();
+    expect(await screen.findByText('Fallo de conexión')).toBeOnTheScreen();
+    expect(search().props.value).toBe('');
+    expect(gridNames()).toEqual(['1', '2', '3', '4']);
   });
 });
 

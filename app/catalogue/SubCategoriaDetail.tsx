@@ -24,6 +24,7 @@ import { BusyOverlay } from '../ui/BusyOverlay';
 import { AZULOSCURO } from '../ui/colors';
 import { text_Bold, text_SemiBold } from '../ui/fonts';
 import { InlineLoader } from '../ui/InlineLoader';
+import { CONNECTION_FAILED, showMessage } from '../ui/replyToasts';
 import { showToast } from '../ui/toast';
 import { toastStyles } from '../ui/styles';
 import { CategoriesSlider } from './CategoriesSlider';
@@ -116,29 +117,37 @@ export default function SubCategoriaDetail({
     });
   }, [navigation, index_cat, searchText, changeSearch]);
 
+  // Each load takes a ticket; only the latest load's reply applies, so of overlapping loads
+  // (a name pressed in the strip while a load runs) an earlier one landing late changes nothing.
+  const latestLoad = useRef(0);
+
   const getMisProductos = useCallback(
     async (cat: string | undefined, sub: string | undefined) => {
+      const ticket = ++latestLoad.current;
       if (cat) {
         const categoria = categoryOf(await getGeneralData(CATEGORIAS_KEY), cat);
-        if (categoria) {
+        if (categoria && ticket === latestLoad.current) {
           setSubcategorias(categoria.subcategorias);
           const found = subcategoryOf(categoria.subcategorias, sub);
           if (found) setSubcategoria(found);
         }
       }
+      if (ticket !== latestLoad.current) return;
       setLoading(true);
       const reply = await getProductos(userweb_id, cat ?? '', sub ?? '', idfarmacia);
+      if (ticket !== latestLoad.current) return;
       setLoading(false);
       // Without a reply, or refused, the products held before stay.
       if (!reply) {
-        showToast('Fallo de conexión', toastStyles.dangerBottom);
+        showToast(CONNECTION_FAILED, toastStyles.dangerBottom);
         return;
       }
+      // A reply without a message shows no toast rather than an empty one.
       if (isRefusal(reply)) {
-        showToast(reply.message ?? '', toastStyles.dangerBottom);
+        showMessage(reply.message ?? undefined, 'dangerBottom');
         return;
       }
-      showToast(reply.message ?? '', toastStyles.successQuickBottom);
+      showMessage(reply.message ?? undefined, 'successQuickBottom');
       setProductos(entriesOf(reply.productos));
       setFilterText(latestText.current);
     },
@@ -150,6 +159,8 @@ export default function SubCategoriaDetail({
       clearTimeout(filterTimer.current);
       latestText.current = '';
       setSearchText('');
+      // The products held from before show unfiltered too, also when this load fails.
+      setFilterText('');
       void getMisProductos(index_cat, index_subcat);
       dispatch({ type: 'setCurrentTab', tab: 'SubcategoriaDetail' });
     }, [getMisProductos, index_cat, index_subcat, dispatch]),

@@ -6,6 +6,7 @@ import {
   rangeSummary,
   sliderGeometry,
   startPositions,
+  thumbPressed,
   thumbLabel,
   valueAt,
   type PriceRange,
@@ -139,5 +140,21 @@ describe('dragging', () => {
   test('a touch without movement keeps the touched thumb', () => {
     expect(drag('max', { min: 80, max: 80 }, []).moved).toBe('max');
     expect(drag('min', { min: 10, max: 80 }, [0]).moved).toBe('min');
+  });
+});
+
+describe('the thumb a press belongs to', () => {
+  // Squares of 40: thumbs closer than that overlap, and the touched one is the upper, on top.
+  test.each<[string, Thumb, number | undefined, ThumbPositions, Thumb]>([
+    ['on the lower knob, under the upper square', 'max', 5, { min: 80, max: 105 }, 'min'],
+    ['on the upper knob', 'max', 20, { min: 80, max: 105 }, 'max'],
+    ['just nearer the upper knob', 'max', 8, { min: 80, max: 105 }, 'max'],
+    ['halfway between the knobs: the touched one', 'max', 7.5, { min: 80, max: 105 }, 'max'],
+    ['thumbs apart', 'min', 39, { min: 10, max: 200 }, 'min'],
+    ['thumbs together', 'max', 2, { min: 80, max: 80 }, 'max'],
+    ['on the upper knob, from the lower square', 'min', 38, { min: 80, max: 100 }, 'max'],
+    ['no place of the press', 'max', undefined, { min: 80, max: 105 }, 'max'],
+  ])('%s', (_, touched, pressX, positions, expected) => {
+    expect(thumbPressed(touched, pressX, positions, 40)).toBe(expected);
   });
 });

@@ -101,6 +101,27 @@ export interface Drag {
   decided: boolean;
 }
 
+/**
+ * The thumb a press belongs to. Each thumb takes touches on a square as wide as the slider area
+ * is high, so two thumbs closer than that overlap, and the upper one, drawn on top, receives
+ * every press on the overlap, also one on the lower thumb's knob. The press goes to the thumb
+ * whose knob centre is nearer; at equal distances, to the touched one.
+ *
+ * `pressX` is the press's distance from the touched square's left edge; `side` the square's side.
+ */
+export function thumbPressed(
+  touched: Thumb,
+  pressX: number | undefined,
+  positions: ThumbPositions,
+  side: number,
+): Thumb {
+  if (pressX === undefined || !Number.isFinite(pressX)) return touched;
+  const other: Thumb = touched === 'min' ? 'max' : 'min';
+  const at = positions[touched] + pressX;
+  const centre = (thumb: Thumb) => positions[thumb] + side / 2;
+  return Math.abs(at - centre(other)) < Math.abs(at - centre(touched)) ? other : touched;
+}
+
 /** A touch that lands on `touched`: the drag starts from where that thumb stands. */
 export function beginDrag(touched: Thumb, positions: ThumbPositions): Drag {
   return {

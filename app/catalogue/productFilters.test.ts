@@ -3,6 +3,7 @@ import type { PriceRange } from './priceRange';
 import {
   filterAndSortProducts,
   filterByPrice,
+  listPrice,
   sortByPrice,
   sortSummary,
   type SortOrder,
@@ -84,4 +85,42 @@ test.each<[SortOrder | undefined, string | undefined]>([
   [2, 'Precio descendente'],
 ])('the applied sort %p is summed up as %p', (sort, summary) => {
   expect(sortSummary(sort)).toBe(summary);
+});
+
+describe('a price is a number only when its whole text is one', () => {
+  test.each<[Product['precio'] | null, number | undefined]>([
+    [12.5, 12.5],
+    ['12.50', 12.5],
+    [' 12.50 ', 12.5],
+    ['7', 7],
+    ['.5', 0.5],
+    // Near misses: a decimal comma, a unit, a sign of money, a number with more after it.
+    ['12,50', undefined],
+    ['12 uds', undefined],
+    ['$12', undefined],
+    ['12.5.1', undefined],
+    ['1e3', undefined],
+    ['', undefined],
+    ['  ', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+  ])('%p reads as %p', (precio, expected) => {
+    expect(listPrice(precio)).toBe(expected);
+  });
+
+  const texts: Priced[] = [
+    { id: 'a', precio: '12,50' },
+    { id: 'b', precio: 15 },
+    { id: 'c', precio: '12 uds' },
+    { id: 'd', precio: ' 11.5 ' },
+  ];
+
+  test('a text with more than a number lies in no range', () => {
+    expect(ids(filterByPrice(texts, range(10, 20)))).toBe('bd');
+  });
+
+  test('and sorts with the unpriced products, after all the others', () => {
+    expect(ids(sortByPrice(texts, 1))).toBe('dbac');
+    expect(ids(sortByPrice(texts, 2))).toBe('bdac');
+  });
 });

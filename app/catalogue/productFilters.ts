@@ -1,6 +1,5 @@
 // Cutting the product list to a price range and ordering it by price.
 
-import { readAmount } from '../shell/money';
 import type { Product } from '../shell/types';
 import { FULL_RANGE, type PriceRange } from './priceRange';
 
@@ -25,6 +24,20 @@ export function sortSummary(sort: SortOrder | undefined): string | undefined {
   return sort === undefined ? undefined : SORT_NAMES[sort];
 }
 
+// A plain decimal number and nothing else: "12.50", "7", ".5"; not "12,50", "12 uds" or "1e3".
+const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * A product's price as the list cuts and orders by it: a finite number, or a text that is a
+ * decimal number as a whole once trimmed. Anything else is no price.
+ */
+export function listPrice(precio: unknown): number | undefined {
+  if (typeof precio === 'number') return Number.isFinite(precio) ? precio : undefined;
+  if (typeof precio !== 'string') return undefined;
+  const text = precio.trim();
+  return DECIMAL.test(text) ? Number(text) : undefined;
+}
+
 /**
  * Whether a product stays within `range`, both ends included. An end of the range at the scale's
  * boundary (a minimum of 1 or less, a maximum of 300 or more) cuts nothing on its side, so the
@@ -35,7 +48,7 @@ export function inPriceRange(product: Pick<Product, 'precio'>, range: PriceRange
   const cutsBelow = range.min > FULL_RANGE.min;
   const cutsAbove = range.max < FULL_RANGE.max;
   if (!cutsBelow && !cutsAbove) return true;
-  const price = readAmount(product.precio);
+  const price = listPrice(product.precio);
   if (price === undefined) return false;
   return (!cutsBelow || price >= range.min) && (!cutsAbove || price <= range.max);
 }
@@ -61,7 +74,7 @@ export function sortByPrice<P extends Pick<Product, 'precio'>>(
   const priced: { product: P; price: number }[] = [];
   const unpriced: P[] = [];
   for (const product of products) {
-    const price = readAmount(product.precio);
+    const price = listPrice(product.precio);
     if (price === undefined) unpriced.push(product);
     else priced.push({ product, price });
   }

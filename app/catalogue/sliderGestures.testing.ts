@@ -19,13 +19,14 @@ interface TouchRecord {
   previousTimeStamp: number;
 }
 
-function eventOf(touch: TouchRecord) {
+// Where the finger stands within the thumb's square it landed on.
+function eventOf(touch: TouchRecord, atX: number) {
   const point = { pageX: touch.currentPageX, pageY: touch.currentPageY, identifier: 0 };
   return {
     nativeEvent: {
       ...point,
-      locationX: touch.currentPageX,
-      locationY: touch.currentPageY,
+      locationX: atX + touch.currentPageX - touch.startPageX,
+      locationY: touch.currentPageY - touch.startPageY,
       timestamp: touch.currentTimeStamp,
       touches: touch.touchActive ? [point] : [],
       changedTouches: [point],
@@ -39,8 +40,11 @@ function eventOf(touch: TouchRecord) {
   };
 }
 
-/** A finger that lands on `target`; `moveBy` gives the travel from where it landed. */
-export function touch(target: ReactTestInstance, startX = 100, startY = 20) {
+/**
+ * A finger that lands on `target`, `atX` points from the left edge of its square (by default the
+ * middle of the 40-point squares that `layOut` gives); `moveBy` gives the travel from there.
+ */
+export function touch(target: ReactTestInstance, atX = 20, startX = 100, startY = 20) {
   clock += 1;
   const record: TouchRecord = {
     touchActive: true,
@@ -55,8 +59,8 @@ export function touch(target: ReactTestInstance, startX = 100, startY = 20) {
     previousTimeStamp: clock,
   };
   act(() => {
-    fireEvent(target, 'startShouldSetResponderCapture', eventOf(record));
-    fireEvent(target, 'responderGrant', eventOf(record));
+    fireEvent(target, 'startShouldSetResponderCapture', eventOf(record, atX));
+    fireEvent(target, 'responderGrant', eventOf(record, atX));
   });
   return {
     /** Moves the finger to `dx` (and `dy`) from where it landed. */
@@ -69,7 +73,7 @@ export function touch(target: ReactTestInstance, startX = 100, startY = 20) {
       record.currentPageY = startY + dy;
       record.currentTimeStamp = clock;
       act(() => {
-        fireEvent(target, 'responderMove', eventOf(record));
+        fireEvent(target, 'responderMove', eventOf(record, atX));
       });
       return this;
     },
@@ -78,7 +82,7 @@ export function touch(target: ReactTestInstance, startX = 100, startY = 20) {
       record.touchActive = false;
       record.currentTimeStamp = clock;
       act(() => {
-        fireEvent(target, 'responderRelease', eventOf(record));
+        fireEvent(target, 'responderRelease', eventOf(record, atX));
       });
     },
   };

@@ -12,7 +12,11 @@ import {
   type ShopNavigation,
   type TabRouteName,
 } from '../shell/navigation';
+import { entriesOf } from '../shell/lists';
 import { useDataContext } from '../shell/session';
+import { CONNECTION_FAILED } from '../ui/replyToasts';
+import { toastStyles } from '../ui/styles';
+import { showToast } from '../ui/toast';
 import type { Product } from '../shell/types';
 import { FULL_RANGE, rangeMark, type PriceRange } from './priceRange';
 import { filterAndSortProducts, filterByPrice, type SortOrder } from './productFilters';
@@ -163,6 +167,8 @@ export function useListadoProductos(query: ProductListQuery, navigation: ShopNav
   const [state, dispatch] = useReducer(listReducer, initialListState);
   const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(false);
+  // The latest load got no reply: the grid is empty for want of a connection.
+  const [unreached, setUnreached] = useState(false);
   const { busy: adding, addToCart } = useAddToCart();
 
   // Each load takes a ticket; only the reply of the latest ticket is applied, and only its end
@@ -176,10 +182,16 @@ export function useListadoProductos(query: ProductListQuery, navigation: ShopNav
       loadRunning.current = true;
       dispatch({ type: 'loadStarted' });
       setLoading(true);
+      setUnreached(false);
       void getProductos(userweb_id, categoria, subcategoria, idfarmacia).then((reply) => {
         if (ticket !== latestLoad.current) return;
-        if (resultIs(reply, 1)) {
-          const productos = Array.isArray(reply?.productos) ? reply.productos : [];
+        if (reply === undefined) {
+          // Not "nothing found": the backend was never reached.
+          setUnreached(true);
+          showToast(CONNECTION_FAILED, toastStyles.dangerBottom);
+        } else if (resultIs(reply, 1)) {
+          // Null entries are no products; a record keyed "0", "1", ... is walked as a list.
+          const productos = entriesOf(reply?.productos);
           dispatch({ type: 'loaded', productos });
         }
         loadRunning.current = false;
@@ -253,6 +265,7 @@ export function useListadoProductos(query: ProductListQuery, navigation: ShopNav
     ...state,
     ...actions,
     busy: loading || adding,
+    unreached,
     searchText,
     setSearchText,
     handleBusquedaInterna,

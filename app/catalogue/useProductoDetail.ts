@@ -5,7 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { changeQtyProduct, getProductosRelacionados, resultIs } from '../shell/backend';
 import { useDataContext } from '../shell/session';
-import type { Id, Product } from '../shell/types';
+import { entriesOf } from '../shell/lists';
+import type { Id, ListOrRecord, Product } from '../shell/types';
 import { applyCartReply } from '../ui/replyToasts';
 import { cartQuantityOf, sameId, type ProductPageParams } from './productPage';
 import { wholeNumber } from './productFields';
@@ -18,12 +19,10 @@ function productOf(params: ProductPageParams | undefined): Product | undefined {
   return producto !== null && typeof producto === 'object' ? (producto as Product) : undefined;
 }
 
+/** The related products of a reply, a list or a record keyed "0", "1", ...; null entries skipped. */
 function relatedOf(relacionados: unknown): Product[] | undefined {
-  if (Array.isArray(relacionados)) return relacionados as Product[];
-  if (relacionados !== null && typeof relacionados === 'object') {
-    return Object.values(relacionados as Record<string, Product>);
-  }
-  return undefined;
+  if (relacionados === null || typeof relacionados !== 'object') return undefined;
+  return entriesOf(relacionados as ListOrRecord<Product>);
 }
 
 export interface ProductoDetailState {

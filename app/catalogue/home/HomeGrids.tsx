@@ -14,7 +14,7 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 const HEALTH_WIDTH = 0.33 * WINDOW_WIDTH - 16;
 
 /** Rows of three, so that a short last row keeps its tiles in the same columns. */
-function rowsOfThree<T>(items: T[]): T[][] {
+export function rowsOfThree<T>(items: T[]): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += 3) rows.push(items.slice(i, i + 3));
   return rows;

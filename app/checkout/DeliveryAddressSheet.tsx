@@ -18,15 +18,17 @@ export function DeliveryAddressSheet({ sheet }: { sheet: AddressSheetFields }) {
       isVisible={sheet.visible}
       modalContent={styles.modalAddressContent}
       testID="delivery.sheet"
+      onClose={sheet.onModalClose}
+      head={
+        <SheetHead
+          title="Añadir dirección"
+          onClose={sheet.onModalClose}
+          closeTestID="delivery.sheetClose.button"
+          onPress={Keyboard.dismiss}
+          closeLabel="Cerrar"
+        />
+      }
     >
-      <SheetHead
-        title="Añadir dirección"
-        onClose={sheet.onModalClose}
-        closeTestID="delivery.sheetClose.button"
-        onPress={Keyboard.dismiss}
-        closeLabel="Cerrar"
-      />
-
       <View style={sheetFormStyles.body}>
         {/* Beneath the form: takes the taps that land outside every control. */}
         <Pressable

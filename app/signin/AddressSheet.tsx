@@ -23,14 +23,16 @@ export function AddressSheet({ model }: AddressSheetProps) {
       isVisible={sheet.visible}
       modalContent={styles.modalAddressContent}
       testID="checkin.sheet"
+      onClose={sheet.onModalClose}
+      head={
+        <SheetHead
+          title="Añadir dirección"
+          onClose={sheet.onModalClose}
+          closeTestID="checkin.sheetClose.button"
+          onPress={sheet.handleKeyboardClose}
+        />
+      }
     >
-      <SheetHead
-        title="Añadir dirección"
-        onClose={sheet.onModalClose}
-        closeTestID="checkin.sheetClose.button"
-        onPress={sheet.handleKeyboardClose}
-      />
-
       <View style={sheetFormStyles.body}>
         {/* Beneath the form: takes the taps that land outside every control. */}
         <Pressable

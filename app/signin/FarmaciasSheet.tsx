@@ -32,7 +32,12 @@ export function FarmaciasSheet({ isVisible, farmacias, onChoose, onClose }: Farm
   );
 
   return (
-    <ModalFooter isVisible={isVisible} modalContent={styles.sheet} testID="farmacias.sheet">
+    <ModalFooter
+      isVisible={isVisible}
+      modalContent={styles.sheet}
+      testID="farmacias.sheet"
+      onClose={onClose}
+    >
       <View style={styles.head}>
         <Text style={styles.title}>Seleccione su farmacia</Text>
         <TouchableOpacity

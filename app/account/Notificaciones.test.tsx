@@ -289,4 +289,14 @@ describe('"Más información"', () => {
     expect(canOpenURL).toHaveBeenCalledTimes(refused ? 0 : 1);
     expect(warnSpy).toHaveBeenCalledTimes(refused ? 1 : 0);
   });
+
+  test('a link test that itself fails shows nothing and opens nothing', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('not declared'));
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await openNotices([oferta]);
+    fireEvent.press(screen.getByTestId('notificaciones.url.0'));
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
 });

@@ -57,7 +57,8 @@ async function assertReachable(locator: Locator, what: string) {
 
 interface SheetParts {
   sheet: string;
-  title: string;
+  /** The sheet's title; the notice pop-up has none. */
+  title?: string;
   close: string;
   last: string;
 }
@@ -69,7 +70,6 @@ interface SheetParts {
 async function assertFits(page: Page, parts: SheetParts) {
   const sheet = page.getByTestId(parts.sheet);
   await sheet.waitFor();
-  const title = sheet.getByText(parts.title, { exact: true });
   const close = page.getByTestId(parts.close);
   // The sheet slides in: measure once it rests on the bottom edge.
   await page.waitForFunction((id) => {
@@ -80,7 +80,10 @@ async function assertFits(page: Page, parts: SheetParts) {
   }, parts.sheet);
   const frame = await box(sheet, parts.sheet);
   assert.ok(frame.y >= 0, `${parts.sheet} starts inside the window (top at ${frame.y})`);
-  await assertReachable(title, `the title "${parts.title}"`);
+  if (parts.title !== undefined) {
+    const title = sheet.getByText(parts.title, { exact: true });
+    await assertReachable(title, `the title "${parts.title}"`);
+  }
   await assertReachable(close, parts.close);
 
   const last = page.getByTestId(parts.last);
@@ -255,5 +258,35 @@ test('the delete-card sheets fit a small window', async () => {
     title: '¡Ya está hecho!',
     close: 'cards.done.close.button',
     last: 'cards.done.ok.button',
+  });
+});
+
+test('the sort-and-filter sheet fits a small window with both of its parts open', async () => {
+  const page = await smallPage();
+  await enterShop(stack, { page });
+  await page.getByTestId('header.search.input').click();
+  await page.keyboard.type('crema');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('list.filter.button').click();
+  await page.getByTestId('list.orden.section.button').click();
+  await page.getByTestId('list.precio.section.button').click();
+  await page.getByTestId('slider.max.label').waitFor();
+  await assertFits(page, {
+    sheet: 'list.sheet',
+    title: 'Filtrar',
+    close: 'list.sheet.close.button',
+    last: 'list.apply.button',
+  });
+});
+
+test('the notice pop-up fits a small window', async () => {
+  const page = await smallPage();
+  await enterAsAna(page);
+  await page.getByTestId('header.bell.button').click();
+  await page.getByTestId('notificaciones.ver.0').click();
+  await assertFits(page, {
+    sheet: 'notificaciones.sheet',
+    close: 'notificaciones.sheet.close',
+    last: 'notificaciones.sheet.text',
   });
 });

@@ -14,11 +14,11 @@ export function DeliveryAddressSheet({ sheet }: { sheet: AddressSheetFields }) {
   // Names are labels and values alike; with none chosen the picker shows its empty first entry.
   const items = sheet.provinceNames.map((name) => ({ label: name, value: name }));
   return (
+    // No close action for the back key: only the close control and a save close this sheet.
     <ModalFooter
       isVisible={sheet.visible}
       modalContent={styles.modalAddressContent}
       testID="delivery.sheet"
-      onClose={sheet.onModalClose}
       head={
         <SheetHead
           title="Añadir dirección"

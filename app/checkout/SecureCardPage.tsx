@@ -83,11 +83,11 @@ export function SecureCardPage({
   return (
     <View style={styles.fill}>
       {content}
+      {/* No close action for the back key: only the close control and a card read close it. */}
       <ModalFooter
         isVisible={card.sheetOpen}
         modalContent={styles.sheet}
         testID="card.sheet"
-        onClose={card.closeSheet}
         head={
           <View style={styles.sheetTop}>
             <Text allowFontScaling={false} style={styles.sheetTitle}>

@@ -19,11 +19,11 @@ export function AddressSheet({ model }: AddressSheetProps) {
   const generation = sheet.pickerGeneration;
 
   return (
+    // No close action for the back key: only the close control and a save close this sheet.
     <ModalFooter
       isVisible={sheet.visible}
       modalContent={styles.modalAddressContent}
       testID="checkin.sheet"
-      onClose={sheet.onModalClose}
       head={
         <SheetHead
           title="Añadir dirección"

@@ -32,12 +32,7 @@ export function FarmaciasSheet({ isVisible, farmacias, onChoose, onClose }: Farm
   );
 
   return (
-    <ModalFooter
-      isVisible={isVisible}
-      modalContent={styles.sheet}
-      testID="farmacias.sheet"
-      onClose={onClose}
-    >
+    <ModalFooter isVisible={isVisible} modalContent={styles.sheet} testID="farmacias.sheet">
       <View style={styles.head}>
         <Text style={styles.title}>Seleccione su farmacia</Text>
         <TouchableOpacity

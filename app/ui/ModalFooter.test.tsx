@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useToast } from 'react-native-toast-notifications';
 
 import { ModalFooter } from './ModalFooter';
@@ -121,6 +122,22 @@ describe('ModalFooter', () => {
     expect(within(body).getByText('Contenido de la hoja')).toBeTruthy();
     expect(within(box).getByText('Título')).toBeTruthy();
     expect(StyleSheet.flatten(box.props.style).maxHeight).toBe(Dimensions.get('window').height);
+  });
+
+  test.each([
+    ['a sheet as tall as its content stops below the status bar', undefined, 40],
+    ['a sheet of the whole height keeps it, padding its own head', '100%' as const, 0],
+  ])('%s', (_name, height, inset) => {
+    const insets = { top: 40, left: 0, right: 0, bottom: 0 };
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
+        <ModalFooter isVisible modalContent={{ ...sheetFrame, height }} testID="sheet.box">
+          <Text>Contenido de la hoja</Text>
+        </ModalFooter>
+      </SafeAreaProvider>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('sheet.box').props.style);
+    expect(style.maxHeight).toBe(Dimensions.get('window').height - inset);
   });
 
   test('a tap around the box is taken by the layer', () => {

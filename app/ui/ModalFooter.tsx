@@ -25,8 +25,8 @@ export interface ModalFooterProps {
   children?: ReactNode;
   testID?: string;
   /**
-   * What the sheet's close control does. The system back button does the same; without it the
-   * back button leaves the sheet open.
+   * What the system back button does: a sheet that may close on it passes what its close control
+   * does. Without it the back button leaves the sheet open.
    */
   onClose?: () => void;
   // Callers pass these; the sheet opens and closes only as its caller sets `isVisible`.
@@ -46,11 +46,13 @@ export function ModalFooter({
   testID,
   onClose,
 }: ModalFooterProps) {
-  const window = useWindowDimensions();
+  const { height } = useWindowDimensions();
   // Without a provider (a widget shown on its own) there is no status bar to keep clear of.
-  const insets = useContext(SafeAreaInsetsContext);
-  // However tall its content, the box never reaches above the window's top edge.
-  const fitsWindow: ViewStyle = { maxHeight: window.height - (insets?.top ?? 0) };
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // A sheet of the whole height pads its own head for the status bar and keeps its look; any
+  // other, however tall its content, stops below the status bar.
+  const wholeHeight = StyleSheet.flatten(modalContent)?.height === '100%';
+  const fitsWindow: ViewStyle = { maxHeight: wholeHeight ? height : height - topInset };
   return (
     <Modal
       transparent

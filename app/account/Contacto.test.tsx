@@ -297,4 +297,15 @@ describe('the privacy link', () => {
     expect(warn).toHaveBeenCalledWith('Link refused: scheme "file"');
     expect(logSpy).toHaveBeenCalledWith('No se puede abrir el enlace: file:///etc/passwd');
   });
+
+  test('a link test that fails opens nothing and logs its own line', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('not declared'));
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    openContacto();
+    press('contacto.privacidad.link');
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(logSpy).toHaveBeenCalledWith('Ocurrió un error al abrir el enlace');
+    expect(logSpy).not.toHaveBeenCalledWith(expect.stringMatching(/^No se puede abrir el enlace/));
+  });
 });

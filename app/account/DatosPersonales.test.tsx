@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, type ViewStyle } from 'react-native';
 
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
@@ -107,6 +107,13 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const blur = (testID: string) => fireEvent(screen.getByTestId(testID), 'blur');
+/** Android's back key while a sheet shows. */
+const pressBack = () =>
+  act(() => {
+    for (const modal of screen.UNSAFE_getAllByType(Modal)) {
+      if (modal.props.visible) modal.props.onRequestClose();
+    }
+  });
 
 /** The shop, from the account tab to the personal data, as the customer goes there. */
 async function openPersonalData(state: Partial<SessionState> = {}) {
@@ -369,6 +376,28 @@ describe('the checks before a save', () => {
       idDistrito: 21,
       idSector: 211,
     });
+  });
+
+  test('the back key closes each sheet as its close control does', async () => {
+    await openPersonalData({ direccion: noAddress });
+    press('personal.edit.button');
+    press('personal.addAddress.button');
+    type('personal.street.input', 'Calle 9');
+    pressBack();
+    expect(screen.queryByTestId('personal.editSheet')).toBeNull();
+    press('personal.edit.button');
+    // The address block closed with the sheet; what was typed there stays.
+    expect(screen.queryByTestId('personal.street.input')).toBeNull();
+    press('personal.addAddress.button');
+    expect(screen.getByTestId('personal.street.input').props.value).toBe('Calle 9');
+    pressBack();
+
+    press('personal.password.button');
+    type('personal.newPass.input', 'secreta1');
+    pressBack();
+    expect(screen.queryByTestId('personal.passSheet')).toBeNull();
+    press('personal.password.button');
+    expect(screen.getByTestId('personal.newPass.input').props.value).toBe('secreta1');
   });
 
   test('the phone block opens for a customer without a phone', async () => {

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { notice, renderShop, settle, storeNotices, storedNotices } from './help.testing';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { dialogs } from '../platform/dialogs';
 import { AVISOS_KEY } from '../shell/storage';
 import type { Notice } from '../shell/types';
+import { AZULOSCURO, GRIS5 } from '../ui/colors';
 
 jest.mock('../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), confirm: jest.fn() } }));
 
@@ -220,6 +221,45 @@ describe('the list', () => {
   });
 });
 
+describe('the read mark', () => {
+  const subjectStyle = (index: number) =>
+    StyleSheet.flatten(screen.getByTestId(`notificaciones.subject.${index}`).props.style);
+
+  // A stored list as the backend wrote it: marks that are neither 0 nor 1 come too.
+  test.each<[string, unknown, boolean, string]>([
+    ['0', 0, true, AZULOSCURO],
+    ['"0"', '0', true, AZULOSCURO],
+    ['1', 1, false, GRIS5],
+    ['"1"', '1', false, GRIS5],
+    ['null', null, false, AZULOSCURO],
+    ['absent', undefined, false, AZULOSCURO],
+    ['2', 2, false, AZULOSCURO],
+    ['""', '', false, AZULOSCURO],
+  ])('marked %s: dot %s, subject in %s', async (_name, readed, dot, colour) => {
+    const stored = { ...notice(7, 0), notification_readed: readed };
+    if (readed === undefined) delete (stored as Partial<Notice>).notification_readed;
+    await openNotices([stored]);
+    expect(!!screen.queryByTestId('notificaciones.unread.0')).toBe(dot);
+    expect(subjectStyle(0).color).toBe(colour);
+  });
+
+  test.each([
+    ['null', null],
+    ['absent', undefined],
+  ])('a notice marked %s is not unread: opening it lowers nothing', async (_name, readed) => {
+    const stored = { ...notice(8, 0), notification_readed: readed };
+    if (readed === undefined) delete (stored as Partial<Notice>).notification_readed;
+    const shop = await openNotices([stored], 3);
+    const writesBefore = noticeWrites();
+    ver(0);
+    await settle();
+    expect(shop.session.state.nuevos_avisos).toBe(3);
+    expect(noticeWrites()).toBe(writesBefore);
+    expect(backend.sent('marcarAvisoLeido')).toHaveLength(1);
+    expect(screen.getByTestId('notificaciones.sheet.text').props.children).toBe('Texto completo 8');
+  });
+});
+
 describe('"Más información"', () => {
   test('hands the address to the system and leaves the notice unread', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
@@ -248,5 +288,15 @@ describe('"Más información"', () => {
     // The adapter refuses a scheme before asking the system, and logs it.
     expect(canOpenURL).toHaveBeenCalledTimes(refused ? 0 : 1);
     expect(warnSpy).toHaveBeenCalledTimes(refused ? 1 : 0);
+  });
+
+  test('a link test that itself fails shows nothing and opens nothing', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('not declared'));
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await openNotices([oferta]);
+    fireEvent.press(screen.getByTestId('notificaciones.url.0'));
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { isGiven, isUnread, objectLabel } from './notices';
+import { isGiven, isRead, isUnread, objectLabel } from './notices';
 import { useNotificaciones } from './useNotificaciones';
 import { icons } from '../resources';
 import type { Notice } from '../shell/types';
@@ -60,7 +60,10 @@ function NoticeRow({
         {unread && <View testID={`notificaciones.unread.${index}`} style={styles.dot} />}
         <Text
           testID={`notificaciones.subject.${index}`}
-          style={[unread ? notificacionesStyles.titleNew : notificacionesStyles.title, styles.grow]}
+          style={[
+            isRead(notice) ? notificacionesStyles.title : notificacionesStyles.titleNew,
+            styles.grow,
+          ]}
         >
           {notice.notification_subject}
         </Text>

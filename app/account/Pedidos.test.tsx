@@ -141,15 +141,49 @@ describe('loading on every focus', () => {
     expect(backend.sent('getMisPedidos')).toHaveLength(2);
   });
 
-  const failures: [string, (b: FetchFake) => void][] = [
+  const unreached: [string, (b: FetchFake) => void][] = [
     ['no reply', (b) => b.noReply('getMisPedidos')],
     ['an HTML page', (b) => b.html('getMisPedidos', 502)],
+  ];
+  const refused: [string, (b: FetchFake) => void][] = [
     ['a refusal', (b) => b.refuse('getMisPedidos', 0, 'No hay pedidos hoy')],
     ['an ended session', (b) => b.refuse('getMisPedidos', -2, 'Sesión caducada')],
     ['another result', (b) => b.answer('getMisPedidos', { result: 3, pedidos: [second] })],
   ];
+  const failures = [...unreached, ...refused];
 
-  test.each(failures)('%s on the first visit: the empty view, silently', async (_name, fail) => {
+  test.each(unreached)(
+    '%s on the first visit: "Fallo de conexión", never "¡No tienes pedidos!"',
+    async (_name, fail) => {
+      renderShop();
+      openAccount();
+      fail(backend);
+      fireEvent.press(screen.getByTestId('account.orders.button'));
+      expect(await screen.findByText('Fallo de conexión')).toBeTruthy();
+      expect(screen.getByTestId('orders.unreached.view')).toBeTruthy();
+      expect(screen.queryByText('¡No tienes pedidos!')).toBeNull();
+      expect(screen.queryByTestId('orders.help.button')).toBeNull();
+
+      // Once the backend answers that there are none, the empty view says so.
+      backend.answer('getMisPedidos', { result: 1, pedidos: [] });
+      await comeBack();
+      expect(screen.getByText('¡No tienes pedidos!')).toBeTruthy();
+    },
+  );
+
+  test('no reply after the backend said there are no orders keeps the empty view', async () => {
+    renderShop();
+    openAccount();
+    backend.answer('getMisPedidos', { result: 1, pedidos: [] });
+    fireEvent.press(screen.getByTestId('account.orders.button'));
+    expect(await screen.findByText('¡No tienes pedidos!')).toBeTruthy();
+    backend.noReply('getMisPedidos');
+    await comeBack();
+    expect(screen.getByText('¡No tienes pedidos!')).toBeTruthy();
+    expect(screen.queryByText('Fallo de conexión')).toBeNull();
+  });
+
+  test.each(refused)('%s on the first visit: the empty view, silently', async (_name, fail) => {
     renderShop();
     openAccount();
     fail(backend);

@@ -70,7 +70,7 @@ function NoOrders() {
 }
 
 export default function Pedidos() {
-  const { busy, pedidos, verDetalle, openWhatsApp } = usePedidos();
+  const { busy, pedidos, unreached, verDetalle, openWhatsApp } = usePedidos();
 
   if (busy) {
     return (
@@ -79,6 +79,8 @@ export default function Pedidos() {
       </View>
     );
   }
+  // The toast has said that the backend could not be reached; the next visit tries again.
+  if (unreached) return <View testID="orders.unreached.view" style={styles.page} />;
   if (pedidos.length === 0) return <NoOrders />;
   return (
     <ScrollView testID="orders.list" style={styles.page}>

@@ -51,13 +51,16 @@ function SheetFrame({
       isVisible={visible}
       modalContent={[styles.sheet, { paddingBottom: bottomSpace(keyboardShown) }]}
       testID={testID}
+      onClose={onClose}
+      head={
+        <SheetHead
+          title={title}
+          onClose={onClose}
+          closeTestID={`${testID}Close.button`}
+          onPress={onBackground}
+        />
+      }
     >
-      <SheetHead
-        title={title}
-        onClose={onClose}
-        closeTestID={`${testID}Close.button`}
-        onPress={onBackground}
-      />
       <View style={sheetFormStyles.body}>
         {/* Beneath the form: takes the taps that land outside every control. */}
         <Pressable

@@ -1,4 +1,4 @@
-import { isUnread, markRead, objectLabel, objectRoute, storedList } from './notices';
+import { isRead, isUnread, markRead, objectLabel, objectRoute, storedList } from './notices';
 import type { Id, Notice } from '../shell/types';
 
 function notice(notification_id: Id, notification_readed: Notice['notification_readed']): Notice {
@@ -49,13 +49,32 @@ describe('markRead', () => {
   });
 });
 
-test.each<[Notice['notification_readed'], boolean]>([
-  [0, true],
-  ['0', true],
-  [1, false],
-  ['1', false],
-])('readed %j is unread: %s', (readed, unread) => {
-  expect(isUnread(notice(1, readed))).toBe(unread);
+// What a reply or a stored list may hold, beyond the type: null, absent, other texts.
+test.each<[unknown, boolean, boolean]>([
+  [0, true, false],
+  ['0', true, false],
+  [1, false, true],
+  ['1', false, true],
+  [null, false, false],
+  [undefined, false, false],
+  ['', false, false],
+  [' ', false, false],
+  ['00', false, false],
+  ['0.0', false, false],
+  [' 1', false, false],
+  [2, false, false],
+  ['2', false, false],
+  [false, false, false],
+  [true, false, false],
+])('readed %j: unread %s, read %s', (readed, unread, read) => {
+  const given = notice(1, readed as Notice['notification_readed']);
+  expect(isUnread(given)).toBe(unread);
+  expect(isRead(given)).toBe(read);
+});
+
+test.each([null, undefined, 2])('a notice marked %j leaves nothing to store', (readed) => {
+  const list = [notice(1, readed as unknown as Notice['notification_readed'])];
+  expect(markRead(list, 1)).toBeUndefined();
 });
 
 test.each([

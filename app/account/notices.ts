@@ -5,9 +5,21 @@ import type { Id, Notice } from '../shell/types';
 /** The routes that a notice's second button asks for. */
 export type NoticeRoute = 'Encuestas' | 'FirmarDocs';
 
-/** Unread is 0 sent as a number or as its digit text; the comparison is loose on purpose. */
+// The mark comes as a number or as its digit text. Anything else (null, absent, "", another
+// number) is neither: such a notice shows no dot and keeps the bold subject.
+function markIs(notice: Notice, mark: 0 | 1): boolean {
+  const value: unknown = notice.notification_readed;
+  return value === mark || value === String(mark);
+}
+
+/** Unread: the mark is 0, as a number or as the text "0". */
 export function isUnread(notice: Notice): boolean {
-  return Number(notice.notification_readed) === 0;
+  return markIs(notice, 0);
+}
+
+/** Read: the mark is 1, as a number or as the text "1"; only then the subject turns grey. */
+export function isRead(notice: Notice): boolean {
+  return markIs(notice, 1);
 }
 
 /** Whether an optional member of a notice holds something to act on. */

@@ -126,4 +126,16 @@ describe('savedProfile', () => {
     const saved = savedProfile(session, values, { userState: { newChanges: 4 } });
     expect(saved.userState).toMatchObject({ user_id: 101, token: 'tk', newChanges: 4 });
   });
+
+  test('a reply customer member sent as null counts as absent', () => {
+    const saved = savedProfile(session, values, {
+      userState: { user_id: null, token: null, idfarmacia: null, newChanges: 4 },
+    });
+    expect(saved.userState).toMatchObject({
+      user_id: 101,
+      token: 'tk',
+      idfarmacia: '7',
+      newChanges: 4,
+    });
+  });
 });

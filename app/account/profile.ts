@@ -69,7 +69,12 @@ export function savedProfile(
   values: ProfileValues,
   reply: { userState?: unknown; direccion?: unknown },
 ): { userState: UserState; direccion: AddressOrNone } {
-  const fromReply = isRecord<Partial<UserState>>(reply.userState) ? reply.userState : {};
+  // A member sent as null counts as absent: the session keeps its value.
+  const fromReply = isRecord<Record<string, unknown>>(reply.userState)
+    ? (Object.fromEntries(
+        Object.entries(reply.userState).filter(([, value]) => value !== null),
+      ) as Partial<UserState>)
+    : {};
   return {
     userState: {
       ...session.userState,

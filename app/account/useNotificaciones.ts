@@ -85,8 +85,15 @@ export function useNotificaciones(): NotificacionesScreen {
   const abrirEnlace = useCallback((notice: Notice) => {
     void (async () => {
       const url = notice.notification_url ?? '';
-      // The adapter refuses any scheme other than http, https, mailto, tel and whatsapp.
-      if (await links.canOpen(url)) {
+      let handled: boolean;
+      try {
+        // The adapter refuses any scheme other than http, https, mailto, tel and whatsapp.
+        handled = await links.canOpen(url);
+      } catch {
+        // The system could not even tell: the customer sees nothing.
+        return;
+      }
+      if (handled) {
         await links.open(url);
       } else {
         dialogs.alert('Lo siento, no se puede abrir este enlace');

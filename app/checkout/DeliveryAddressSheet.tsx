@@ -14,19 +14,21 @@ export function DeliveryAddressSheet({ sheet }: { sheet: AddressSheetFields }) {
   // Names are labels and values alike; with none chosen the picker shows its empty first entry.
   const items = sheet.provinceNames.map((name) => ({ label: name, value: name }));
   return (
+    // No close action for the back key: only the close control and a save close this sheet.
     <ModalFooter
       isVisible={sheet.visible}
       modalContent={styles.modalAddressContent}
       testID="delivery.sheet"
+      head={
+        <SheetHead
+          title="Añadir dirección"
+          onClose={sheet.onModalClose}
+          closeTestID="delivery.sheetClose.button"
+          onPress={Keyboard.dismiss}
+          closeLabel="Cerrar"
+        />
+      }
     >
-      <SheetHead
-        title="Añadir dirección"
-        onClose={sheet.onModalClose}
-        closeTestID="delivery.sheetClose.button"
-        onPress={Keyboard.dismiss}
-        closeLabel="Cerrar"
-      />
-
       <View style={sheetFormStyles.body}>
         {/* Beneath the form: takes the taps that land outside every control. */}
         <Pressable

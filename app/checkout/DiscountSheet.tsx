@@ -21,21 +21,28 @@ export function DiscountSheet({ visible, onClose }: DiscountSheetProps) {
   const aplicarCodDto = () => setCodigoError((shown) => !shown);
 
   return (
-    <ModalFooter isVisible={visible} modalContent={styles.sheet} testID="resume.discount.sheet">
-      <View style={styles.titleRow}>
-        <Text allowFontScaling={false} style={styles.title}>
-          Aplicar descuento
-        </Text>
-        <Pressable
-          testID="resume.discountClose.button"
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          style={styles.closeButton}
-          onPress={onClose}
-        >
-          <Image source={icons.close} style={styles.closePicture} />
-        </Pressable>
-      </View>
+    <ModalFooter
+      isVisible={visible}
+      modalContent={styles.sheet}
+      testID="resume.discount.sheet"
+      onClose={onClose}
+      head={
+        <View style={styles.titleRow}>
+          <Text allowFontScaling={false} style={styles.title}>
+            Aplicar descuento
+          </Text>
+          <Pressable
+            testID="resume.discountClose.button"
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            style={styles.closeButton}
+            onPress={onClose}
+          >
+            <Image source={icons.close} style={styles.closePicture} />
+          </Pressable>
+        </View>
+      }
+    >
       <View style={styles.body}>
         <Text allowFontScaling={false} style={styles.hint}>
           Introduce tu código de descuento

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
@@ -56,6 +57,13 @@ afterEach(async () => {
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+/** Android's back key while a sheet shows. */
+const pressBack = () =>
+  act(() => {
+    for (const modal of screen.UNSAFE_getAllByType(Modal)) {
+      if (modal.props.visible) modal.props.onRequestClose();
+    }
+  });
 const pageShown = () => isWebViewMounted('card.page.webview');
 const cardView = () => shown('cards.card.view');
 const noCardView = () => shown('cards.empty.view');
@@ -212,6 +220,9 @@ describe('the card page', () => {
     expect(
       sheet.getByText('Tu tarjeta se guarda en la página segura del banco.'),
     ).toBeOnTheScreen();
+    // Only its cross and a card read close this sheet: the back key leaves it open.
+    pressBack();
+    expect(shown('card.sheet')).toBe(true);
     press('card.sheet.close.button');
     expect(shown('card.sheet')).toBe(false);
     expect(pageShown()).toBe(false);
@@ -307,6 +318,14 @@ describe('deleting the card', () => {
 
     press('cards.card.delete.button');
     press('cards.confirm.cancel.button');
+    expect(shown('cards.confirm')).toBe(false);
+    expect(cardView()).toBe(true);
+    expect(backend.sent('removeTarjeta')).toEqual([]);
+  });
+
+  test('the back key closes the question as its cross does', async () => {
+    await openConfirm();
+    pressBack();
     expect(shown('cards.confirm')).toBe(false);
     expect(cardView()).toBe(true);
     expect(backend.sent('removeTarjeta')).toEqual([]);

@@ -34,18 +34,25 @@ function FullSheet({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <ModalFooter isVisible={isVisible} modalContent={styles.fullSheet} testID={testID}>
-      <View style={[styles.sheetBar, { paddingTop: insets.top + 10 }]}>
-        <Pressable
-          testID={`${testID}.close.button`}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={onClose}
-          hitSlop={10}
-        >
-          <Image source={icons.close} style={styles.sheetClose} />
-        </Pressable>
-      </View>
+    <ModalFooter
+      isVisible={isVisible}
+      modalContent={styles.fullSheet}
+      testID={testID}
+      onClose={onClose}
+      head={
+        <View style={[styles.sheetBar, { paddingTop: insets.top + 10 }]}>
+          <Pressable
+            testID={`${testID}.close.button`}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            onPress={onClose}
+            hitSlop={10}
+          >
+            <Image source={icons.close} style={styles.sheetClose} />
+          </Pressable>
+        </View>
+      }
+    >
       <View style={styles.sheetBody}>{children}</View>
     </ModalFooter>
   );

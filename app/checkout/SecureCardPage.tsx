@@ -83,21 +83,28 @@ export function SecureCardPage({
   return (
     <View style={styles.fill}>
       {content}
-      <ModalFooter isVisible={card.sheetOpen} modalContent={styles.sheet} testID="card.sheet">
-        <View style={styles.sheetTop}>
-          <Text allowFontScaling={false} style={styles.sheetTitle}>
-            Añadir tarjeta
-          </Text>
-          <Pressable
-            testID="card.sheet.close.button"
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            onPress={card.closeSheet}
-            hitSlop={10}
-          >
-            <Image source={icons.close} style={styles.sheetClose} />
-          </Pressable>
-        </View>
+      {/* No close action for the back key: only the close control and a card read close it. */}
+      <ModalFooter
+        isVisible={card.sheetOpen}
+        modalContent={styles.sheet}
+        testID="card.sheet"
+        head={
+          <View style={styles.sheetTop}>
+            <Text allowFontScaling={false} style={styles.sheetTitle}>
+              Añadir tarjeta
+            </Text>
+            <Pressable
+              testID="card.sheet.close.button"
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              onPress={card.closeSheet}
+              hitSlop={10}
+            >
+              <Image source={icons.close} style={styles.sheetClose} />
+            </Pressable>
+          </View>
+        }
+      >
         <Text allowFontScaling={false} style={styles.sheetText}>
           {textos_tarjeta}
         </Text>

@@ -86,9 +86,13 @@ test.each([
 test.each([
   [true, () => canOpenURL.mockResolvedValue(true)],
   [false, () => canOpenURL.mockResolvedValue(false)],
-  [false, () => canOpenURL.mockRejectedValue(new Error('not declared'))],
 ])('canOpen answers %s from Linking', async (expected, arrange) => {
   arrange();
   await expect(links.canOpen(' mailto:a@b.c')).resolves.toBe(expected);
   expect(canOpenURL).toHaveBeenCalledWith('mailto:a@b.c');
+});
+
+test('a test that fails is not taken for "no app handles it": canOpen rejects', async () => {
+  canOpenURL.mockRejectedValue(new Error('not declared'));
+  await expect(links.canOpen('mailto:a@b.c')).rejects.toThrow('not declared');
 });

@@ -28,11 +28,8 @@ function refuse(url: string): false {
 export const links: Links = {
   async canOpen(url) {
     if (typeof url !== 'string' || !isAllowedLink(url)) return refuse(String(url));
-    try {
-      return await Linking.canOpenURL(url.trim());
-    } catch {
-      return false;
-    }
+    // A test that fails rejects: callers handle that apart from "no app handles it".
+    return Linking.canOpenURL(url.trim());
   },
   // Not gated on canOpenURL: Android 11+ and iOS answer false for apps the manifest does not
   // declare, though opening them works.

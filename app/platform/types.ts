@@ -40,7 +40,7 @@ export interface Location {
 
 /** Links handed to other apps (`links.ts`): only http, https, mailto, tel and whatsapp. */
 export interface Links {
-  /** Whether the address is allowed and some app handles it. */
+  /** Whether the address is allowed and some app handles it; rejects when the test itself fails. */
   canOpen(url: string): Promise<boolean>;
   /** Opens the address in the app that handles it; false when refused or failed. */
   open(url: string): Promise<boolean>;

@@ -19,18 +19,20 @@ export function AddressSheet({ model }: AddressSheetProps) {
   const generation = sheet.pickerGeneration;
 
   return (
+    // No close action for the back key: only the close control and a save close this sheet.
     <ModalFooter
       isVisible={sheet.visible}
       modalContent={styles.modalAddressContent}
       testID="checkin.sheet"
+      head={
+        <SheetHead
+          title="Añadir dirección"
+          onClose={sheet.onModalClose}
+          closeTestID="checkin.sheetClose.button"
+          onPress={sheet.handleKeyboardClose}
+        />
+      }
     >
-      <SheetHead
-        title="Añadir dirección"
-        onClose={sheet.onModalClose}
-        closeTestID="checkin.sheetClose.button"
-        onPress={sheet.handleKeyboardClose}
-      />
-
       <View style={sheetFormStyles.body}>
         {/* Beneath the form: takes the taps that land outside every control. */}
         <Pressable

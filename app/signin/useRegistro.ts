@@ -177,7 +177,8 @@ export function useRegistro(): RegistroForm {
   const abrirTerminosYCondiciones = useCallback(() => {
     void (async () => {
       const url = settings.registrationTermsUrl;
-      if (await links.canOpen(url)) {
+      // No handler and a test that fails alike leave only the log line.
+      if (await links.canOpen(url).catch(() => false)) {
         await links.open(url);
       } else {
         console.log('No se puede abrir la página de términos y condiciones');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useToast } from 'react-native-toast-notifications';
 
 import { ModalFooter } from './ModalFooter';
@@ -72,21 +73,71 @@ describe('ModalFooter', () => {
     app();
     const box = screen.getByTestId('sheet.box');
     expect(within(box).getByText('Contenido de la hoja')).toBeTruthy();
-    expect(box.props.style).toMatchObject({ height: '80%', backgroundColor: '#fefefe' });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      height: '80%',
+      backgroundColor: '#fefefe',
+    });
   });
 
-  test('the system back button leaves it open and calls none of the handlers', () => {
-    const onClose = jest.fn();
+  test('the system back button does what the close control does', () => {
+    function Closable() {
+      const [open, setOpen] = useState(true);
+      return (
+        <ModalFooter
+          isVisible={open}
+          onClose={() => setOpen(false)}
+          head={<Text>Título</Text>}
+          testID="sheet.box"
+        >
+          <Text>Contenido de la hoja</Text>
+        </ModalFooter>
+      );
+    }
+    render(<Closable />);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByText('Contenido de la hoja')).toBeNull();
+  });
+
+  test('without a close action the system back button leaves it open', () => {
     const onPress = jest.fn();
     render(
-      <ModalFooter isVisible onClose={onClose} onPress={onPress}>
+      <ModalFooter isVisible onPress={onPress}>
         <Text>Contenido de la hoja</Text>
       </ModalFooter>,
     );
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.getByText('Contenido de la hoja')).toBeTruthy();
-    expect(onClose).not.toHaveBeenCalled();
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('a head stays above the body, which scrolls within a box no taller than the window', () => {
+    render(
+      <ModalFooter isVisible head={<Text>Título</Text>} testID="sheet.box">
+        <Text>Contenido de la hoja</Text>
+      </ModalFooter>,
+    );
+    const box = screen.getByTestId('sheet.box');
+    const body = screen.getByTestId('sheet.box.body.scroll');
+    expect(within(body).queryByText('Título')).toBeNull();
+    expect(within(body).getByText('Contenido de la hoja')).toBeTruthy();
+    expect(within(box).getByText('Título')).toBeTruthy();
+    expect(StyleSheet.flatten(box.props.style).maxHeight).toBe(Dimensions.get('window').height);
+  });
+
+  test.each([
+    ['a sheet as tall as its content stops below the status bar', undefined, 40],
+    ['a sheet of the whole height keeps it, padding its own head', '100%' as const, 0],
+  ])('%s', (_name, height, inset) => {
+    const insets = { top: 40, left: 0, right: 0, bottom: 0 };
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
+        <ModalFooter isVisible modalContent={{ ...sheetFrame, height }} testID="sheet.box">
+          <Text>Contenido de la hoja</Text>
+        </ModalFooter>
+      </SafeAreaProvider>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('sheet.box').props.style);
+    expect(style.maxHeight).toBe(Dimensions.get('window').height - inset);
   });
 
   test('a tap around the box is taken by the layer', () => {

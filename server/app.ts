@@ -1,8 +1,10 @@
 // The stand-in for the pharmacy platform on one origin: the operations, the backend's pages,
 // the pictures, the web export of the app, and (in test mode only) the control endpoints.
-import { createReadStream, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+
+import send from 'send';
 
 import { handlers, type OperationContext } from './operations';
 import {
@@ -328,33 +330,48 @@ export function createStandIn(options: StandInOptions): StandIn {
     return sendJson(res, 404, { ok: false, message: 'Acción desconocida' });
   }
 
-  function serveStatic(res: http.ServerResponse, segments: string[]): void {
+  function serveStatic(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    segments: string[],
+  ): void {
     if (!webRoot) return sendText(res, 404, 'No se sirve ninguna aplicación web');
     const file = resolve(webRoot, ...segments);
     if (file !== webRoot && !file.startsWith(webRoot + sep))
       return sendText(res, 400, 'Ruta no permitida');
     const last = segments[segments.length - 1] ?? '';
-    let target = file;
+    let target = segments;
     try {
-      if (!statSync(file).isFile()) target = resolve(webRoot, 'index.html');
+      if (!statSync(file).isFile()) target = ['index.html'];
     } catch {
       // Routes of the app have no file of their own: a reload of any of them gets the app.
       if (extname(last) !== '') return sendText(res, 404, 'No encontrado');
-      target = resolve(webRoot, 'index.html');
+      target = ['index.html'];
     }
-    let size: number;
-    try {
-      size = statSync(target).size;
-    } catch {
-      return sendText(res, 404, 'No encontrado');
-    }
-    const type = contentTypes[extname(target).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': size,
-      'Cache-Control': target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-    });
-    createReadStream(target).pipe(res);
+    // `send` opens the file only once it has looked at it, and a rebuild of the export may take
+    // it away at any moment in between or while it streams: its error event says so, and the
+    // reply is a 404 while nothing went out yet, or is cut short otherwise.
+    const ownHeaders = new Set(res.getHeaderNames());
+    send(req, `/${target.map(encodeURIComponent).join('/')}`, {
+      root: webRoot,
+      index: false,
+      cacheControl: false,
+    })
+      .on('headers', (out: http.ServerResponse, path: string) => {
+        const type = contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
+        out.setHeader('Content-Type', type);
+        out.setHeader(
+          'Cache-Control',
+          path.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+        );
+      })
+      .on('error', (error: { status?: number }) => {
+        if (res.headersSent) return res.destroy();
+        // What `send` had put in place for the file (its length above all) goes.
+        for (const name of res.getHeaderNames()) if (!ownHeaders.has(name)) res.removeHeader(name);
+        sendText(res, error.status ?? 500, error.status === 404 ? 'No encontrado' : 'Error');
+      })
+      .pipe(res);
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -423,7 +440,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       res.end(png);
       return;
     }
-    serveStatic(res, segments);
+    serveStatic(req, res, segments);
   }
 
   const server = http.createServer((req, res) => {

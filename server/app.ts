@@ -32,6 +32,8 @@ export interface StandInOptions {
   quiet?: boolean;
   /** The clock, for tests. */
   now?: () => Date;
+  /** How long a request may take to arrive, headers or all of it; for tests. */
+  requestTimeoutMs?: number;
 }
 
 /** A reply that a test has put in place of the next call of an operation. */
@@ -61,6 +63,8 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 /** Past this much a too-large body is no longer drained but cut off. */
 const MAX_DRAIN_BYTES = 16 * MAX_BODY_BYTES;
 const MAX_LOG_ENTRIES = 5000;
+/** A client that sends its request slower than this is answered 408 and let go. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -443,7 +447,14 @@ export function createStandIn(options: StandInOptions): StandIn {
     serveStatic(req, res, segments);
   }
 
-  const server = http.createServer((req, res) => {
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const serverOptions: http.ServerOptions = {
+    requestTimeout,
+    headersTimeout: requestTimeout,
+    // How often the limits above are looked at: at most a second late.
+    connectionsCheckingInterval: Math.min(1000, requestTimeout),
+  };
+  const server = http.createServer(serverOptions, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error('Error en el servidor:', error);
       if (!res.headersSent)

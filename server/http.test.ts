@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -279,6 +280,36 @@ describe('test control', () => {
       expect(reset.status).toBeGreaterThanOrEqual(400);
     } finally {
       await plain.stop();
+    }
+  });
+});
+
+describe('slow clients', () => {
+  test('a request may take 30 seconds to arrive, headers or body', () => {
+    expect(running.standIn.server.requestTimeout).toBe(30_000);
+    expect(running.standIn.server.headersTimeout).toBe(30_000);
+  });
+
+  test.each([
+    ['headers that never end', `POST ${ops}/addToCart HTTP/1.1\r\nHost: x\r\nX-Lento: `],
+    [
+      'a body that never ends',
+      `POST ${ops}/addToCart HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"userweb_id":`,
+    ],
+  ])('a client trickling %s is answered 408 and let go', async (_case, start) => {
+    const slow = await startTestServer({ requestTimeoutMs: 200 });
+    try {
+      const { hostname, port } = new URL(slow.base);
+      const answer = await new Promise<string>((done, fail) => {
+        let received = '';
+        const socket = net.connect(Number(port), hostname, () => socket.write(start));
+        socket.on('data', (chunk: Buffer) => (received += chunk.toString('utf8')));
+        socket.on('error', fail);
+        socket.on('close', () => done(received));
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await slow.stop();
     }
   });
 });

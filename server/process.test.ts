@@ -49,3 +49,34 @@ test('a file of the web export that vanishes while it is served never stops the 
     rmSync(root, { recursive: true, force: true });
   }
 });
+
+/** Whether something answers HTTP at this address and port. */
+function answers(host: string, port: string): Promise<boolean> {
+  return rawRequest(`http://${host}:${port}`, 'GET', '/paginas/terminos').then(
+    (res) => res.status === 200,
+    () => false,
+  );
+}
+
+test.each<[string, string[], Record<string, string>, string, string]>([
+  ['by default only on this machine', [], {}, '127.0.0.1', '127.0.0.2'],
+  ['on the address of --host', ['--host', '127.0.0.2'], {}, '127.0.0.2', '127.0.0.1'],
+  ['on the address of HOST', [], { HOST: '127.0.0.3' }, '127.0.0.3', '127.0.0.1'],
+  [
+    'with --host before HOST',
+    ['--host', '127.0.0.2'],
+    { HOST: '127.0.0.3' },
+    '127.0.0.2',
+    '127.0.0.3',
+  ],
+])('the server listens %s', async (_case, args, env, open, closed) => {
+  const server = await spawnStandIn(args, env);
+  try {
+    const { port } = new URL(server.base);
+    expect(await answers(open, port)).toBe(true);
+    // Listening on every address would answer here too.
+    expect(await answers(closed, port)).toBe(false);
+  } finally {
+    await server.stop();
+  }
+});

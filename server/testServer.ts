@@ -97,11 +97,18 @@ export interface SpawnedStandIn {
  * Runs `server/main.ts` in a process of its own, as `npm start` does: what kills the process, or
  * what it holds in memory, shows only there.
  */
-export function spawnStandIn(args: string[]): Promise<SpawnedStandIn> {
+export function spawnStandIn(
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<SpawnedStandIn> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/main.ts', '--port', '0', '--quiet', ...args],
-    { cwd: resolvePath(__dirname, '..'), stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: resolvePath(__dirname, '..'),
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
   let output = '';
   const exited = new Promise<void>((done) => child.once('exit', () => done()));

@@ -109,6 +109,20 @@ function readBody(req: http.IncomingMessage): Promise<BodyResult> {
   });
 }
 
+const shortEscapes: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/**
+ * A console line with its control characters written out as escapes: posted text (a contact
+ * message, an e-mail) can then neither move the terminal's cursor nor start a line of its own.
+ */
+export function escapeControls(line: string): string {
+  return line.replace(
+    // C0 and C1 controls, DEL, the Unicode line breaks and the bidirectional overrides.
+    /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g,
+    (c) => shortEscapes[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value);
   res.writeHead(status, {
@@ -201,7 +215,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   const log: LoggedRequest[] = [];
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const say = (line: string) => {
-    if (!options.quiet) console.log(line);
+    if (!options.quiet) console.log(escapeControls(line));
   };
 
   function reset(scenario: Scenario): void {

@@ -313,3 +313,70 @@ describe('slow clients', () => {
     }
   });
 });
+
+describe('what it prints and answers', () => {
+  let loud: Running;
+  let lines: string[];
+
+  beforeAll(async () => {
+    loud = await startTestServer({ quiet: false });
+  });
+  afterAll(() => loud.stop());
+
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const contact = (member: string, value: unknown) => ({
+    user_id: 101,
+    userweb_id: '3101',
+    idfarmacia: '7',
+    nombre: 'Ana',
+    telefono: '',
+    email: 'ana@example.com',
+    mensaje: 'Hola',
+    idempresa: '142',
+    grupo: '',
+    [member]: value,
+  });
+
+  test('a password sent as a number is neither echoed nor printed', async () => {
+    const { reply } = await loud.post('checkUser', {
+      user_email: 'ana@example.com',
+      pwd: 86421357,
+      idempresa: '142',
+      grupo: '',
+      idioma: 'es',
+    });
+    expect(reply).toMatchObject({ result: 0, message: expect.stringContaining('"pwd"') });
+    expect(JSON.stringify(reply)).not.toContain('86421357');
+    expect(lines.join('\n')).toContain('"pwd" debe ser un texto, y llegó un número');
+    expect(lines.join('\n')).not.toContain('86421357');
+  });
+
+  test.each([
+    ['mensaje', 5000],
+    ['email', 254],
+    ['nombre', 200],
+  ])('a "%s" longer than %p characters is refused by name', async (member, limit) => {
+    const { reply } = await loud.post('enviarContacto', contact(member, 'x'.repeat(limit + 1)));
+    expect(reply).toMatchObject({
+      result: 0,
+      message: expect.stringContaining(`"${member}" debe tener ${limit} caracteres como máximo`),
+    });
+    expect(JSON.stringify(reply)).not.toContain('xxxxxxxxxx');
+  });
+
+  test('a contact message is printed on one line with its control characters escaped', async () => {
+    const forged = 'Hola\u001b[2J\u001b[1;1H\r\n→ checkUser: 1\u0007\u009b31m\u2028fin';
+    const { reply } = await loud.post('enviarContacto', contact('mensaje', forged));
+    expect(reply.result).toBe(1);
+    const printed = lines.find((line) => line.startsWith('Mensaje de contacto'));
+    expect(printed).toContain(
+      'Hola\\u001b[2J\\u001b[1;1H\\r\\n→ checkUser: 1\\u0007\\u009b31m\\u2028fin',
+    );
+    for (const line of lines) expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028]/);
+  });
+});

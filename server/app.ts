@@ -63,6 +63,8 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 /** Past this much a too-large body is no longer drained but cut off. */
 const MAX_DRAIN_BYTES = 16 * MAX_BODY_BYTES;
 const MAX_LOG_ENTRIES = 5000;
+/** The bodies that the log keeps, in characters all told; the oldest entries go first. */
+const MAX_LOG_TEXT = 16 * 1024 * 1024;
 /** A client that sends its request slower than this is answered 408 and let go. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -213,6 +215,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   let state = seedShop('default', shopOptions);
   const scripts = new Map<string, ScriptedReply[]>();
   const log: LoggedRequest[] = [];
+  let logText = 0;
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const say = (line: string) => {
     if (!options.quiet) console.log(escapeControls(line));
@@ -222,6 +225,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     state = seedShop(scenario, shopOptions);
     scripts.clear();
     log.length = 0;
+    logText = 0;
   }
 
   async function handleOperation(
@@ -237,7 +241,9 @@ export function createStandIn(options: StandInOptions): StandIn {
         body: body.ok ? body.text : '',
         time: now().toISOString(),
       });
-      if (log.length > MAX_LOG_ENTRIES) log.shift();
+      logText += log[log.length - 1].body.length;
+      while (log.length > MAX_LOG_ENTRIES || logText > MAX_LOG_TEXT)
+        logText -= log.shift()?.body.length ?? 0;
     }
     if (!body.ok) {
       if (body.tooLarge && !res.destroyed)
@@ -343,6 +349,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       }
       case 'clear-log':
         log.length = 0;
+        logText = 0;
         return sendJson(res, 200, { ok: true });
     }
     return sendJson(res, 404, { ok: false, message: 'Acción desconocida' });

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createControl } from './control';
+import { MAX_ACCOUNTS, MAX_CONTACT_MESSAGES, MAX_PUSH_TOKENS } from './shop';
 import { nodeFetch, rawRequest, startTestServer, type Running } from './testServer';
 
 let running: Running;
@@ -378,5 +379,71 @@ describe('what it prints and answers', () => {
       'Hola\\u001b[2J\\u001b[1;1H\\r\\n→ checkUser: 1\\u0007\\u009b31m\\u2028fin',
     );
     for (const line of lines) expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028]/);
+  });
+});
+
+describe('stored data is capped in number', () => {
+  const contact = (mensaje: string) => ({
+    user_id: 101,
+    userweb_id: '3101',
+    idfarmacia: '7',
+    nombre: 'Ana',
+    telefono: '',
+    email: 'ana@example.com',
+    mensaje,
+    idempresa: '142',
+    grupo: '',
+  });
+  const registration = (email: string) => ({
+    user_name: 'Eva',
+    user_lastname: 'Ruiz',
+    user_email: email,
+    user_phone: '8095550000',
+    user_cedula: '002',
+    user_gender: '1',
+    user_pass: 'Clave123',
+    opciones: { '0': false, '1': false, '2': true },
+    idempresa: '142',
+    grupo: '',
+    idioma: 'es',
+    idfarmacia: 142,
+  });
+
+  test(`the latest ${MAX_CONTACT_MESSAGES} contact messages are kept`, async () => {
+    for (let i = 1; i <= MAX_CONTACT_MESSAGES + 3; i++) {
+      expect((await running.post('enviarContacto', contact(`Mensaje ${i}`))).reply.result).toBe(1);
+    }
+    const kept = running.standIn.state.contactMessages.map((m) => m.mensaje);
+    expect(kept).toHaveLength(MAX_CONTACT_MESSAGES);
+    expect([kept[0], kept[kept.length - 1]]).toEqual([
+      'Mensaje 4',
+      `Mensaje ${MAX_CONTACT_MESSAGES + 3}`,
+    ]);
+  });
+
+  test(`a customer keeps the latest ${MAX_PUSH_TOKENS} push tokens`, async () => {
+    for (let i = 1; i <= MAX_PUSH_TOKENS + 2; i++) {
+      const body = { user_id: 101, token_push: `ExponentPushToken[${i}]`, platform: 'ios' };
+      expect((await running.post('savePushToken', body)).reply.result).toBe(1);
+    }
+    const tokens = running.standIn.state.accounts
+      .find((a) => a.user_id === 101)!
+      .pushTokens.map((t) => t.token);
+    expect(tokens).toHaveLength(MAX_PUSH_TOKENS);
+    expect(tokens[0]).toBe('ExponentPushToken[3]');
+  });
+
+  test(`past ${MAX_ACCOUNTS} accounts a registration is refused with a message`, async () => {
+    const { accounts } = running.standIn.state;
+    const sample = accounts[accounts.length - 1];
+    // Stand-ins for earlier registrations, up to one short of the limit.
+    while (accounts.length < MAX_ACCOUNTS - 1)
+      accounts.push({ ...sample, email: `relleno${accounts.length}@example.com` });
+    expect((await running.post('registerApp', registration('eva@example.com'))).reply.result).toBe(
+      1,
+    );
+    const { reply } = await running.post('registerApp', registration('flor@example.com'));
+    expect(reply).toMatchObject({ result: 0, message: 'No se admiten más registros por ahora' });
+    expect(accounts).toHaveLength(MAX_ACCOUNTS);
   });
 });

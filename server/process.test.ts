@@ -1,9 +1,10 @@
 /** @jest-environment node */
 // The stand-in in a process of its own, as `npm start` runs it: what would kill that process.
-import { mkdirSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { MAX_BODY_BYTES } from './app';
 import { rawRequest, spawnStandIn } from './testServer';
 
 jest.setTimeout(60_000);
@@ -76,6 +77,51 @@ test.each<[string, string[], Record<string, string>, string, string]>([
     expect(await answers(open, port)).toBe(true);
     // Listening on every address would answer here too.
     expect(await answers(closed, port)).toBe(false);
+  } finally {
+    await server.stop();
+  }
+});
+
+/** The resident memory of a process, in MB. */
+function residentMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1]) / 1024;
+}
+
+test('a thousand contact messages of the largest size keep the server under 300 MB', async () => {
+  // As `npm start` runs it: in test mode the request log keeps the latest bodies as well.
+  const server = await spawnStandIn([]);
+  const contact = (nombre: string, email: string, mensaje: string) =>
+    JSON.stringify({
+      user_id: 101,
+      userweb_id: '3101',
+      idfarmacia: '7',
+      nombre,
+      telefono: '8'.repeat(200),
+      email,
+      mensaje,
+      idempresa: '142',
+      grupo: '',
+    });
+  // The largest that is kept, and the largest body that is read at all.
+  const largest = contact('N'.repeat(200), `${'a'.repeat(240)}@example.com`, 'm'.repeat(5000));
+  const bare = contact('N', 'ana@example.com', '').length;
+  const oversized = contact('N', 'ana@example.com', 'm'.repeat(MAX_BODY_BYTES - bare));
+  const post = (body: string) =>
+    rawRequest(server.base, 'POST', '/appcontroller_newAppElVandoro2/enviarContacto', body, {
+      'Content-Type': 'application/json',
+    }).then((res) => (JSON.parse(res.body) as { result: unknown }).result);
+  try {
+    for (const [body, result] of [
+      [largest, 1],
+      [oversized, 0],
+    ] as const) {
+      for (let sent = 0; sent < 1000; sent += 10) {
+        const results = await Promise.all(Array.from({ length: 10 }, () => post(body)));
+        expect(results).toEqual(Array(10).fill(result));
+      }
+    }
+    expect(residentMb(server.process.pid!)).toBeLessThan(300);
   } finally {
     await server.stop();
   }

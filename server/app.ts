@@ -125,6 +125,11 @@ export function escapeControls(line: string): string {
   );
 }
 
+/** `application/json`, with or without parameters (the app adds its charset). */
+function isJsonType(header: string | undefined): boolean {
+  return /^application\/json[ \t]*(;|$)/i.test(header ?? '');
+}
+
 function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value);
   res.writeHead(status, {
@@ -249,6 +254,15 @@ export function createStandIn(options: StandInOptions): StandIn {
       if (body.tooLarge && !res.destroyed)
         sendJson(res, 413, { result: 0, message: 'La petición es demasiado grande' });
       return;
+    }
+    // A form on another site can post to this origin without asking first; JSON it cannot send
+    // before the browser's preflight, which tells it what this origin allows.
+    if (!isJsonType(req.headers['content-type'])) {
+      say(`→ ${name}: cuerpo que no es application/json`);
+      return sendJson(res, 415, {
+        result: 0,
+        message: 'Las operaciones se piden con el tipo application/json',
+      });
     }
     const scripted = scripts.get(name)?.shift();
     if (scripted) {

@@ -28,6 +28,7 @@ afterAll(() => running.stop());
 beforeEach(() => createControl(running.base, nodeFetch).reset('default'));
 
 const ops = '/appcontroller_newAppElVandoro2';
+const json = { 'Content-Type': 'application/json' };
 
 describe('bad input', () => {
   test.each([
@@ -37,10 +38,36 @@ describe('bad input', () => {
     ['an operation name in another case', 'addtocart', '{}', 404],
     ['a JSON body that is not an object', 'addToCart', '[1,2]', 200],
   ])('%s gets a JSON refusal', async (_case, operation, body, status) => {
-    const res = await rawRequest(running.base, 'POST', `${ops}/${operation}`, body);
+    const res = await rawRequest(running.base, 'POST', `${ops}/${operation}`, body, json);
     expect(res.status).toBe(status);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(res.body)).toMatchObject({ result: 0, message: expect.any(String) });
+  });
+
+  test.each<[string | undefined, number]>([
+    ['application/json', 200],
+    ['application/json; charset=UTF-8', 200],
+    ['Application/JSON;charset=utf-8', 200],
+    [undefined, 415],
+    ['text/plain', 415],
+    ['text/plain; charset=utf-8', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['multipart/form-data; boundary=x', 415],
+    ['application/jsonp', 415],
+    ['application/json-patch+json', 415],
+    ['text/json', 415],
+  ])('an operation posted as %p gets %p', async (type, status) => {
+    const res = await rawRequest(
+      running.base,
+      'POST',
+      `${ops}/getDireccionFarmacia`,
+      '{"idfarmacia":"7"}',
+      type === undefined ? {} : { 'Content-Type': type },
+    );
+    expect(res.status).toBe(status);
+    const reply = JSON.parse(res.body) as Record<string, unknown>;
+    if (status === 200) expect(reply.result).toBe(1);
+    else expect(reply).toEqual({ result: 0, message: expect.stringContaining('application/json') });
   });
 
   test('a body over 1 MB is refused and the server goes on answering', async () => {
@@ -224,16 +251,20 @@ describe('test control', () => {
       { delayMs: 50, body: { result: 1, message: 'tarde' } },
     ]);
     const body = JSON.stringify({ userweb_id: '3101', product_id: 3, idfarmacia: '7', qty: 1 });
-    const first = await rawRequest(running.base, 'POST', `${ops}/addToCart`, body);
+    const first = await rawRequest(running.base, 'POST', `${ops}/addToCart`, body, json);
     expect([first.status, JSON.parse(first.body)]).toEqual([500, { result: 0, message: 'Caído' }]);
-    const second = await rawRequest(running.base, 'POST', `${ops}/addToCart`, body);
+    const second = await rawRequest(running.base, 'POST', `${ops}/addToCart`, body, json);
     expect(second.body).toBe('<html>mantenimiento</html>');
-    await expect(rawRequest(running.base, 'POST', `${ops}/addToCart`, body)).rejects.toThrow();
+    await expect(
+      rawRequest(running.base, 'POST', `${ops}/addToCart`, body, json),
+    ).rejects.toThrow();
     expect(
-      JSON.parse((await rawRequest(running.base, 'POST', `${ops}/addToCart`, body)).body).message,
+      JSON.parse((await rawRequest(running.base, 'POST', `${ops}/addToCart`, body, json)).body)
+        .message,
     ).toBe('tarde');
     expect(
-      JSON.parse((await rawRequest(running.base, 'POST', `${ops}/addToCart`, body)).body).result,
+      JSON.parse((await rawRequest(running.base, 'POST', `${ops}/addToCart`, body, json)).body)
+        .result,
     ).toBe(1);
   });
 
@@ -241,6 +272,7 @@ describe('test control', () => {
     const control = createControl(running.base, nodeFetch);
     const raw = '{"idfarmacia":"7"}';
     await rawRequest(running.base, 'POST', `${ops}/getDireccionFarmacia`, raw, {
+      ...json,
       'access-control-allow-origin': '*',
     });
     const [entry] = await control.log();

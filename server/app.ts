@@ -12,6 +12,7 @@ import {
   cardRefusedPage,
   cardSavedPage,
   contentPage,
+  PAGE_SECURITY_POLICY,
   saveCard,
   type PageReply,
 } from './pages';
@@ -153,13 +154,28 @@ function sendText(res: http.ServerResponse, status: number, text: string): void 
   res.end(text);
 }
 
+/** The backend's own pages: they load nothing from elsewhere, and only this origin frames them. */
 function sendPage(res: http.ServerResponse, page: PageReply): void {
+  res.setHeader('Content-Security-Policy', PAGE_SECURITY_POLICY);
   if (page.location) {
     res.writeHead(page.status, { Location: page.location, 'Cache-Control': 'no-store' });
     res.end();
   } else {
     sendHtml(res, page.status, page.html ?? '');
   }
+}
+
+/**
+ * Whether a request comes from a page of this origin, or from no page at all (a test run from
+ * Node sends neither header). Browsers name the page's origin and say whether it is this site.
+ */
+function sameOrigin(req: http.IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  const site = req.headers['sec-fetch-site'];
+  return (
+    (origin === undefined || origin === `http://${req.headers.host ?? ''}`) &&
+    (site === undefined || site === 'same-origin' || site === 'none')
+  );
 }
 
 /** Scheme and host of the request, for the addresses in replies; an odd Host header falls back. */
@@ -414,6 +430,20 @@ export function createStandIn(options: StandInOptions): StandIn {
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const queryAt = url.indexOf('?');
+    const rawPath = queryAt >= 0 ? url.slice(0, queryAt) : url;
+    const query = new URLSearchParams(queryAt >= 0 ? url.slice(queryAt + 1) : '');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+
+    // The test control shows every customer's data and can reset it: no other site may read or
+    // drive it, so it has no CORS header and refuses what a browser says comes from elsewhere.
+    if (options.testMode && rawPath.startsWith('/__test/')) {
+      if (!sameOrigin(req))
+        return sendJson(res, 403, { ok: false, message: 'Solo desde este mismo origen' });
+      return handleControl(req, res, rawPath.slice('/__test/'.length));
+    }
+
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
@@ -424,11 +454,6 @@ export function createStandIn(options: StandInOptions): StandIn {
       res.end();
       return;
     }
-    const url = req.url ?? '/';
-    const queryAt = url.indexOf('?');
-    const rawPath = queryAt >= 0 ? url.slice(0, queryAt) : url;
-    const query = new URLSearchParams(queryAt >= 0 ? url.slice(queryAt + 1) : '');
-
     if (rawPath.startsWith(OPERATION_PATH)) {
       const name = rawPath.slice(OPERATION_PATH.length);
       if (req.method !== 'POST')
@@ -439,8 +464,6 @@ export function createStandIn(options: StandInOptions): StandIn {
         /^[A-Za-z0-9_]{1,64}$/.test(name) ? name : '(nombre no válido)',
       );
     }
-    if (options.testMode && rawPath.startsWith('/__test/'))
-      return handleControl(req, res, rawPath.slice('/__test/'.length));
 
     const segments = safeSegments(rawPath);
     if (!segments) return sendText(res, 400, 'Ruta no permitida');

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -7,6 +8,7 @@ import { join } from 'node:path';
 
 import { createControl } from './control';
 import { MAX_ACCOUNTS, MAX_CONTACT_MESSAGES, MAX_PUSH_TOKENS } from './shop';
+import { CARD_PAGE_SCRIPT } from '../app/checkout/cardPage';
 import { nodeFetch, rawRequest, startTestServer, type Running } from './testServer';
 
 let running: Running;
@@ -477,5 +479,80 @@ describe('stored data is capped in number', () => {
     const { reply } = await running.post('registerApp', registration('flor@example.com'));
     expect(reply).toMatchObject({ result: 0, message: 'No se admiten más registros por ahora' });
     expect(accounts).toHaveLength(MAX_ACCOUNTS);
+  });
+});
+
+describe('headers of the pages and of the test control', () => {
+  const hash = (text: string) =>
+    `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+  test.each([
+    '/paginas/terminos',
+    '/paginas/farmacias?latitud=0&longitud=0',
+    '/paginas/nada',
+    '/Torvex/saveTarjeta?user_id=103',
+    '/Torvex/tarjetaGuardada?user_id=103',
+    '/Torvex/tarjetaIncorrecta?user_id=103',
+  ])('%s allows only its own resources and is not sniffed nor kept', async (path) => {
+    const res = await rawRequest(running.base, 'GET', path);
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy.split('; ')).toEqual([
+      "default-src 'none'",
+      "img-src 'self'",
+      expect.stringMatching(/^style-src 'sha256-[A-Za-z0-9+/]+=*'$/),
+      `script-src ${hash(CARD_PAGE_SCRIPT)}`,
+      "form-action 'self'",
+      "frame-ancestors 'self'",
+      "base-uri 'none'",
+    ]);
+    // The one style sheet of the page is the one the policy allows.
+    const style = /<style>([\s\S]*)<\/style>/.exec(res.body)?.[1] ?? '';
+    expect(policy).toContain(`style-src ${hash(style)}`);
+    expect(res.body).not.toMatch(/<script|style=/);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  test("the app's own web export has no page policy", async () => {
+    for (const path of ['/', '/_expo/app.js']) {
+      const res = await rawRequest(running.base, 'GET', path);
+      expect(res.headers['content-security-policy']).toBeUndefined();
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  test.each([
+    ['GET', '/__test/state', {}],
+    ['GET', '/__test/log', { Origin: 'http://evil.example' }],
+    ['GET', '/__test/state', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['POST', '/__test/reset', { Origin: 'null' }],
+    ['POST', '/__test/reset', { 'Sec-Fetch-Site': 'same-site' }],
+    ['OPTIONS', '/__test/reset', { Origin: 'http://evil.example' }],
+  ])('%s %s with %p carries no CORS header', async (method, path, headers) => {
+    const res = await rawRequest(running.base, method, path, '{"scenario":"default"}', headers);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    if (Object.keys(headers).length > 0 && method !== 'OPTIONS') expect(res.status).toBe(403);
+  });
+
+  test('the test control answers Node and pages of its own origin', async () => {
+    const { host } = new URL(running.base);
+    const cases: Record<string, string>[] = [
+      {},
+      { Origin: running.base, 'Sec-Fetch-Site': 'same-origin' },
+      { 'Sec-Fetch-Site': 'none' },
+    ];
+    for (const headers of cases) {
+      const res = await rawRequest(
+        running.base,
+        'POST',
+        '/__test/reset',
+        '{"scenario":"default"}',
+        {
+          ...headers,
+          Host: host,
+        },
+      );
+      expect([res.status, JSON.parse(res.body)]).toEqual([200, { ok: true, scenario: 'default' }]);
+    }
   });
 });

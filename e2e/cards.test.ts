@@ -91,3 +91,45 @@ test('a card saved on the card page from "Medios de pago", then deleted there', 
   const log = await stack.control.log();
   assert.ok(log.every((request) => !/4242 ?4242 ?4242/.test(request.body)));
 });
+
+test("the card page's policy lets the app's script and the page's style run, and nothing else", async () => {
+  const page = await enterShop(stack);
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) reports.push(message.text());
+  });
+  await page.getByTestId('tabs.Cuenta.button').click();
+  await page.getByTestId('account.card.button').click();
+  await page.getByTestId('cards.addCard.button').click();
+  await page.getByTestId('card.sheet.go.button').click();
+  const form = page.frameLocator('[data-testid="card.page.webview"] iframe');
+  await form.locator('#titular').waitFor();
+
+  // The app's own script ran: it gave the page the phone's viewport.
+  await form.locator('meta[name="viewport"][content*="maximum-scale=1"]').waitFor({
+    state: 'attached',
+  });
+  // The page's own style sheet applies.
+  const header = await form
+    .locator('header')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.equal(header, 'rgb(153, 51, 166)');
+  assert.deepEqual(reports, []);
+
+  // Any other script, put in the same way, does not run.
+  const ran = await form.locator('body').evaluate((body) => {
+    const script = document.createElement('script');
+    script.text = 'document.body.dataset.ran = "yes";';
+    body.appendChild(script);
+    return document.body.dataset.ran ?? 'no';
+  });
+  assert.equal(ran, 'no');
+
+  // The page still saves the card and ends on its result page.
+  await form.locator('#titular').fill('Bruno Gómez');
+  await form.locator('#numero').fill('4242 4242 4242 4242');
+  await form.locator('#caducidad').fill(futureExpiry());
+  await form.locator('#cvv').fill('123');
+  await form.locator('#cvv').press('Enter');
+  await page.getByTestId('cards.card.view').waitFor();
+});

@@ -113,3 +113,45 @@ test('a special-offers page gets the customer and the company, and steps back th
   assert.notEqual(again.searchParams.get('actualizar'), src.searchParams.get('actualizar'));
   assert.equal(again.searchParams.get('email'), 'bruno@example.com');
 });
+
+test('a page of another origin can post operations but cannot read the test control', async () => {
+  const { page } = await stack.newPage();
+  // The same server under another name is another origin to the browser.
+  const other = stack.baseUrl.replace('127.0.0.1', 'localhost');
+  // The app's page (the backend's pages allow no requests at all).
+  await page.goto(`${other}/`);
+  // No named function inside: the page gets the code as it is written.
+  const [operation, state, reset] = await page.evaluate(
+    ([base, requests]) =>
+      Promise.all(
+        requests.map(([path, init]) =>
+          fetch(`${base}${path}`, init).then(
+            async (response) => `${response.status} ${(await response.text()).slice(0, 20)}`,
+            () => 'blocked',
+          ),
+        ),
+      ),
+    [
+      stack.baseUrl,
+      [
+        [
+          '/appcontroller_newAppElVandoro2/getDireccionFarmacia',
+          {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: '{"idfarmacia":"7"}',
+          },
+        ],
+        ['/__test/state', {}],
+        ['/__test/reset', { method: 'POST', body: '{"scenario":"overnight"}' }],
+      ],
+    ] as [string, [string, RequestInit][]],
+  );
+  const outcome = { operation, state, reset };
+  assert.match(outcome.operation, /^200 /);
+  assert.equal(outcome.state, 'blocked');
+  assert.equal(outcome.reset, 'blocked');
+  // Nor did the blind post reach it.
+  const { scenario } = (await stack.control.state()) as { scenario: string };
+  assert.equal(scenario, 'default');
+});

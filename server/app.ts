@@ -1,8 +1,10 @@
 // The stand-in for the pharmacy platform on one origin: the operations, the backend's pages,
 // the pictures, the web export of the app, and (in test mode only) the control endpoints.
-import { createReadStream, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+
+import send from 'send';
 
 import { handlers, type OperationContext } from './operations';
 import {
@@ -10,6 +12,7 @@ import {
   cardRefusedPage,
   cardSavedPage,
   contentPage,
+  PAGE_SECURITY_POLICY,
   saveCard,
   type PageReply,
 } from './pages';
@@ -30,6 +33,8 @@ export interface StandInOptions {
   quiet?: boolean;
   /** The clock, for tests. */
   now?: () => Date;
+  /** How long a request may take to arrive, headers or all of it; for tests. */
+  requestTimeoutMs?: number;
 }
 
 /** A reply that a test has put in place of the next call of an operation. */
@@ -59,6 +64,10 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 /** Past this much a too-large body is no longer drained but cut off. */
 const MAX_DRAIN_BYTES = 16 * MAX_BODY_BYTES;
 const MAX_LOG_ENTRIES = 5000;
+/** The bodies that the log keeps, in characters all told; the oldest entries go first. */
+const MAX_LOG_TEXT = 16 * 1024 * 1024;
+/** A client that sends its request slower than this is answered 408 and let go. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -103,6 +112,25 @@ function readBody(req: http.IncomingMessage): Promise<BodyResult> {
   });
 }
 
+const shortEscapes: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/**
+ * A console line with its control characters written out as escapes: posted text (a contact
+ * message, an e-mail) can then neither move the terminal's cursor nor start a line of its own.
+ */
+export function escapeControls(line: string): string {
+  return line.replace(
+    // C0 and C1 controls, DEL, the Unicode line breaks and the bidirectional overrides.
+    /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g,
+    (c) => shortEscapes[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** `application/json`, with or without parameters (the app adds its charset). */
+function isJsonType(header: string | undefined): boolean {
+  return /^application\/json[ \t]*(;|$)/i.test(header ?? '');
+}
+
 function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value);
   res.writeHead(status, {
@@ -126,13 +154,28 @@ function sendText(res: http.ServerResponse, status: number, text: string): void 
   res.end(text);
 }
 
+/** The backend's own pages: they load nothing from elsewhere, and only this origin frames them. */
 function sendPage(res: http.ServerResponse, page: PageReply): void {
+  res.setHeader('Content-Security-Policy', PAGE_SECURITY_POLICY);
   if (page.location) {
     res.writeHead(page.status, { Location: page.location, 'Cache-Control': 'no-store' });
     res.end();
   } else {
     sendHtml(res, page.status, page.html ?? '');
   }
+}
+
+/**
+ * Whether a request comes from a page of this origin, or from no page at all (a test run from
+ * Node sends neither header). Browsers name the page's origin and say whether it is this site.
+ */
+function sameOrigin(req: http.IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  const site = req.headers['sec-fetch-site'];
+  return (
+    (origin === undefined || origin === `http://${req.headers.host ?? ''}`) &&
+    (site === undefined || site === 'same-origin' || site === 'none')
+  );
 }
 
 /** Scheme and host of the request, for the addresses in replies; an odd Host header falls back. */
@@ -193,15 +236,17 @@ export function createStandIn(options: StandInOptions): StandIn {
   let state = seedShop('default', shopOptions);
   const scripts = new Map<string, ScriptedReply[]>();
   const log: LoggedRequest[] = [];
+  let logText = 0;
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const say = (line: string) => {
-    if (!options.quiet) console.log(line);
+    if (!options.quiet) console.log(escapeControls(line));
   };
 
   function reset(scenario: Scenario): void {
     state = seedShop(scenario, shopOptions);
     scripts.clear();
     log.length = 0;
+    logText = 0;
   }
 
   async function handleOperation(
@@ -217,12 +262,23 @@ export function createStandIn(options: StandInOptions): StandIn {
         body: body.ok ? body.text : '',
         time: now().toISOString(),
       });
-      if (log.length > MAX_LOG_ENTRIES) log.shift();
+      logText += log[log.length - 1].body.length;
+      while (log.length > MAX_LOG_ENTRIES || logText > MAX_LOG_TEXT)
+        logText -= log.shift()?.body.length ?? 0;
     }
     if (!body.ok) {
       if (body.tooLarge && !res.destroyed)
         sendJson(res, 413, { result: 0, message: 'La petición es demasiado grande' });
       return;
+    }
+    // A form on another site can post to this origin without asking first; JSON it cannot send
+    // before the browser's preflight, which tells it what this origin allows.
+    if (!isJsonType(req.headers['content-type'])) {
+      say(`→ ${name}: cuerpo que no es application/json`);
+      return sendJson(res, 415, {
+        result: 0,
+        message: 'Las operaciones se piden con el tipo application/json',
+      });
     }
     const scripted = scripts.get(name)?.shift();
     if (scripted) {
@@ -323,41 +379,71 @@ export function createStandIn(options: StandInOptions): StandIn {
       }
       case 'clear-log':
         log.length = 0;
+        logText = 0;
         return sendJson(res, 200, { ok: true });
     }
     return sendJson(res, 404, { ok: false, message: 'Acción desconocida' });
   }
 
-  function serveStatic(res: http.ServerResponse, segments: string[]): void {
+  function serveStatic(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    segments: string[],
+  ): void {
     if (!webRoot) return sendText(res, 404, 'No se sirve ninguna aplicación web');
     const file = resolve(webRoot, ...segments);
     if (file !== webRoot && !file.startsWith(webRoot + sep))
       return sendText(res, 400, 'Ruta no permitida');
     const last = segments[segments.length - 1] ?? '';
-    let target = file;
+    let target = segments;
     try {
-      if (!statSync(file).isFile()) target = resolve(webRoot, 'index.html');
+      if (!statSync(file).isFile()) target = ['index.html'];
     } catch {
       // Routes of the app have no file of their own: a reload of any of them gets the app.
       if (extname(last) !== '') return sendText(res, 404, 'No encontrado');
-      target = resolve(webRoot, 'index.html');
+      target = ['index.html'];
     }
-    let size: number;
-    try {
-      size = statSync(target).size;
-    } catch {
-      return sendText(res, 404, 'No encontrado');
-    }
-    const type = contentTypes[extname(target).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': size,
-      'Cache-Control': target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-    });
-    createReadStream(target).pipe(res);
+    // `send` opens the file only once it has looked at it, and a rebuild of the export may take
+    // it away at any moment in between or while it streams: its error event says so, and the
+    // reply is a 404 while nothing went out yet, or is cut short otherwise.
+    const ownHeaders = new Set(res.getHeaderNames());
+    send(req, `/${target.map(encodeURIComponent).join('/')}`, {
+      root: webRoot,
+      index: false,
+      cacheControl: false,
+    })
+      .on('headers', (out: http.ServerResponse, path: string) => {
+        const type = contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
+        out.setHeader('Content-Type', type);
+        out.setHeader(
+          'Cache-Control',
+          path.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+        );
+      })
+      .on('error', (error: { status?: number }) => {
+        if (res.headersSent) return res.destroy();
+        // What `send` had put in place for the file (its length above all) goes.
+        for (const name of res.getHeaderNames()) if (!ownHeaders.has(name)) res.removeHeader(name);
+        sendText(res, error.status ?? 500, error.status === 404 ? 'No encontrado' : 'Error');
+      })
+      .pipe(res);
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const queryAt = url.indexOf('?');
+    const rawPath = queryAt >= 0 ? url.slice(0, queryAt) : url;
+    const query = new URLSearchParams(queryAt >= 0 ? url.slice(queryAt + 1) : '');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+
+    // The test control shows every customer's data and can reset it: no other site may read or
+    // drive it, so it has no CORS header and refuses what a browser says comes from elsewhere.
+    if (options.testMode && rawPath.startsWith('/__test/')) {
+      if (!sameOrigin(req))
+        return sendJson(res, 403, { ok: false, message: 'Solo desde este mismo origen' });
+      return handleControl(req, res, rawPath.slice('/__test/'.length));
+    }
+
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
@@ -368,11 +454,6 @@ export function createStandIn(options: StandInOptions): StandIn {
       res.end();
       return;
     }
-    const url = req.url ?? '/';
-    const queryAt = url.indexOf('?');
-    const rawPath = queryAt >= 0 ? url.slice(0, queryAt) : url;
-    const query = new URLSearchParams(queryAt >= 0 ? url.slice(queryAt + 1) : '');
-
     if (rawPath.startsWith(OPERATION_PATH)) {
       const name = rawPath.slice(OPERATION_PATH.length);
       if (req.method !== 'POST')
@@ -383,8 +464,6 @@ export function createStandIn(options: StandInOptions): StandIn {
         /^[A-Za-z0-9_]{1,64}$/.test(name) ? name : '(nombre no válido)',
       );
     }
-    if (options.testMode && rawPath.startsWith('/__test/'))
-      return handleControl(req, res, rawPath.slice('/__test/'.length));
 
     const segments = safeSegments(rawPath);
     if (!segments) return sendText(res, 400, 'Ruta no permitida');
@@ -423,10 +502,17 @@ export function createStandIn(options: StandInOptions): StandIn {
       res.end(png);
       return;
     }
-    serveStatic(res, segments);
+    serveStatic(req, res, segments);
   }
 
-  const server = http.createServer((req, res) => {
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const serverOptions: http.ServerOptions = {
+    requestTimeout,
+    headersTimeout: requestTimeout,
+    // How often the limits above are looked at: at most a second late.
+    connectionsCheckingInterval: Math.min(1000, requestTimeout),
+  };
+  const server = http.createServer(serverOptions, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error('Error en el servidor:', error);
       if (!res.headersSent)

@@ -1,10 +1,14 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createControl } from './control';
+import { MAX_ACCOUNTS, MAX_CONTACT_MESSAGES, MAX_PUSH_TOKENS } from './shop';
+import { CARD_PAGE_SCRIPT } from '../app/checkout/cardPage';
 import { nodeFetch, rawRequest, startTestServer, type Running } from './testServer';
 
 let running: Running;
@@ -26,6 +30,7 @@ afterAll(() => running.stop());
 beforeEach(() => createControl(running.base, nodeFetch).reset('default'));
 
 const ops = '/appcontroller_newAppElVandoro2';
+const json = { 'Content-Type': 'application/json' };
 
 describe('bad input', () => {
   test.each([
@@ -35,10 +40,36 @@ describe('bad input', () => {
     ['an operation name in another case', 'addtocart', '{}', 404],
     ['a JSON body that is not an object', 'addToCart', '[1,2]', 200],
   ])('%s gets a JSON refusal', async (_case, operation, body, status) => {
-    const res = await rawRequest(running.base, 'POST', `${ops}/${operation}`, body);
+    const res = await rawRequest(running.base, 'POST', `${ops}/${operation}`, body, json);
     expect(res.status).toBe(status);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(res.body)).toMatchObject({ result: 0, message: expect.any(String) });
+  });
+
+  test.each<[string | undefined, number]>([
+    ['application/json', 200],
+    ['application/json; charset=UTF-8', 200],
+    ['Application/JSON;charset=utf-8', 200],
+    [undefined, 415],
+    ['text/plain', 415],
+    ['text/plain; charset=utf-8', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['multipart/form-data; boundary=x', 415],
+    ['application/jsonp', 415],
+    ['application/json-patch+json', 415],
+    ['text/json', 415],
+  ])('an operation posted as %p gets %p', async (type, status) => {
+    const res = await rawRequest(
+      running.base,
+      'POST',
+      `${ops}/getDireccionFarmacia`,
+      '{"idfarmacia":"7"}',
+      type === undefined ? {} : { 'Content-Type': type },
+    );
+    expect(res.status).toBe(status);
+    const reply = JSON.parse(res.body) as Record<string, unknown>;
+    if (status === 200) expect(reply.result).toBe(1);
+    else expect(reply).toEqual({ result: 0, message: expect.stringContaining('application/json') });
   });
 
   test('a body over 1 MB is refused and the server goes on answering', async () => {
@@ -222,16 +253,20 @@ describe('test control', () => {
       { delayMs: 50, body: { result: 1, message: 'tarde' } },
     ]);
     const body = JSON.stringify({ userweb_id: '3101', product_id: 3, idfarmacia: '7', qty: 1 });
-    const first = await rawRequest(running.base, 'POST', `${ops}/addToCart`, body);
+    const first = await rawRequest(running.base, 'POST', `${ops}/addToCart`, body, json);
     expect([first.status, JSON.parse(first.body)]).toEqual([500, { result: 0, message: 'Caído' }]);
-    const second = await rawRequest(running.base, 'POST', `${ops}/addToCart`, body);
+    const second = await rawRequest(running.base, 'POST', `${ops}/addToCart`, body, json);
     expect(second.body).toBe('<html>mantenimiento</html>');
-    await expect(rawRequest(running.base, 'POST', `${ops}/addToCart`, body)).rejects.toThrow();
+    await expect(
+      rawRequest(running.base, 'POST', `${ops}/addToCart`, body, json),
+    ).rejects.toThrow();
     expect(
-      JSON.parse((await rawRequest(running.base, 'POST', `${ops}/addToCart`, body)).body).message,
+      JSON.parse((await rawRequest(running.base, 'POST', `${ops}/addToCart`, body, json)).body)
+        .message,
     ).toBe('tarde');
     expect(
-      JSON.parse((await rawRequest(running.base, 'POST', `${ops}/addToCart`, body)).body).result,
+      JSON.parse((await rawRequest(running.base, 'POST', `${ops}/addToCart`, body, json)).body)
+        .result,
     ).toBe(1);
   });
 
@@ -239,6 +274,7 @@ describe('test control', () => {
     const control = createControl(running.base, nodeFetch);
     const raw = '{"idfarmacia":"7"}';
     await rawRequest(running.base, 'POST', `${ops}/getDireccionFarmacia`, raw, {
+      ...json,
       'access-control-allow-origin': '*',
     });
     const [entry] = await control.log();
@@ -279,6 +315,244 @@ describe('test control', () => {
       expect(reset.status).toBeGreaterThanOrEqual(400);
     } finally {
       await plain.stop();
+    }
+  });
+});
+
+describe('slow clients', () => {
+  test('a request may take 30 seconds to arrive, headers or body', () => {
+    expect(running.standIn.server.requestTimeout).toBe(30_000);
+    expect(running.standIn.server.headersTimeout).toBe(30_000);
+  });
+
+  test.each([
+    ['headers that never end', `POST ${ops}/addToCart HTTP/1.1\r\nHost: x\r\nX-Lento: `],
+    [
+      'a body that never ends',
+      `POST ${ops}/addToCart HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"userweb_id":`,
+    ],
+  ])('a client trickling %s is answered 408 and let go', async (_case, start) => {
+    const slow = await startTestServer({ requestTimeoutMs: 200 });
+    try {
+      const { hostname, port } = new URL(slow.base);
+      const answer = await new Promise<string>((done, fail) => {
+        let received = '';
+        const socket = net.connect(Number(port), hostname, () => socket.write(start));
+        socket.on('data', (chunk: Buffer) => (received += chunk.toString('utf8')));
+        socket.on('error', fail);
+        socket.on('close', () => done(received));
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await slow.stop();
+    }
+  });
+});
+
+describe('what it prints and answers', () => {
+  let loud: Running;
+  let lines: string[];
+
+  beforeAll(async () => {
+    loud = await startTestServer({ quiet: false });
+  });
+  afterAll(() => loud.stop());
+
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const contact = (member: string, value: unknown) => ({
+    user_id: 101,
+    userweb_id: '3101',
+    idfarmacia: '7',
+    nombre: 'Ana',
+    telefono: '',
+    email: 'ana@example.com',
+    mensaje: 'Hola',
+    idempresa: '142',
+    grupo: '',
+    [member]: value,
+  });
+
+  test('a password sent as a number is neither echoed nor printed', async () => {
+    const { reply } = await loud.post('checkUser', {
+      user_email: 'ana@example.com',
+      pwd: 86421357,
+      idempresa: '142',
+      grupo: '',
+      idioma: 'es',
+    });
+    expect(reply).toMatchObject({ result: 0, message: expect.stringContaining('"pwd"') });
+    expect(JSON.stringify(reply)).not.toContain('86421357');
+    expect(lines.join('\n')).toContain('"pwd" debe ser un texto, y llegó un número');
+    expect(lines.join('\n')).not.toContain('86421357');
+  });
+
+  test.each([
+    ['mensaje', 5000],
+    ['email', 254],
+    ['nombre', 200],
+  ])('a "%s" longer than %p characters is refused by name', async (member, limit) => {
+    const { reply } = await loud.post('enviarContacto', contact(member, 'x'.repeat(limit + 1)));
+    expect(reply).toMatchObject({
+      result: 0,
+      message: expect.stringContaining(`"${member}" debe tener ${limit} caracteres como máximo`),
+    });
+    expect(JSON.stringify(reply)).not.toContain('xxxxxxxxxx');
+  });
+
+  test('a contact message is printed on one line with its control characters escaped', async () => {
+    const forged = 'Hola\u001b[2J\u001b[1;1H\r\n→ checkUser: 1\u0007\u009b31m\u2028fin';
+    const { reply } = await loud.post('enviarContacto', contact('mensaje', forged));
+    expect(reply.result).toBe(1);
+    const printed = lines.find((line) => line.startsWith('Mensaje de contacto'));
+    expect(printed).toContain(
+      'Hola\\u001b[2J\\u001b[1;1H\\r\\n→ checkUser: 1\\u0007\\u009b31m\\u2028fin',
+    );
+    for (const line of lines) expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028]/);
+  });
+});
+
+describe('stored data is capped in number', () => {
+  const contact = (mensaje: string) => ({
+    user_id: 101,
+    userweb_id: '3101',
+    idfarmacia: '7',
+    nombre: 'Ana',
+    telefono: '',
+    email: 'ana@example.com',
+    mensaje,
+    idempresa: '142',
+    grupo: '',
+  });
+  const registration = (email: string) => ({
+    user_name: 'Eva',
+    user_lastname: 'Ruiz',
+    user_email: email,
+    user_phone: '8095550000',
+    user_cedula: '002',
+    user_gender: '1',
+    user_pass: 'Clave123',
+    opciones: { '0': false, '1': false, '2': true },
+    idempresa: '142',
+    grupo: '',
+    idioma: 'es',
+    idfarmacia: 142,
+  });
+
+  test(`the latest ${MAX_CONTACT_MESSAGES} contact messages are kept`, async () => {
+    for (let i = 1; i <= MAX_CONTACT_MESSAGES + 3; i++) {
+      expect((await running.post('enviarContacto', contact(`Mensaje ${i}`))).reply.result).toBe(1);
+    }
+    const kept = running.standIn.state.contactMessages.map((m) => m.mensaje);
+    expect(kept).toHaveLength(MAX_CONTACT_MESSAGES);
+    expect([kept[0], kept[kept.length - 1]]).toEqual([
+      'Mensaje 4',
+      `Mensaje ${MAX_CONTACT_MESSAGES + 3}`,
+    ]);
+  });
+
+  test(`a customer keeps the latest ${MAX_PUSH_TOKENS} push tokens`, async () => {
+    for (let i = 1; i <= MAX_PUSH_TOKENS + 2; i++) {
+      const body = { user_id: 101, token_push: `ExponentPushToken[${i}]`, platform: 'ios' };
+      expect((await running.post('savePushToken', body)).reply.result).toBe(1);
+    }
+    const tokens = running.standIn.state.accounts
+      .find((a) => a.user_id === 101)!
+      .pushTokens.map((t) => t.token);
+    expect(tokens).toHaveLength(MAX_PUSH_TOKENS);
+    expect(tokens[0]).toBe('ExponentPushToken[3]');
+  });
+
+  test(`past ${MAX_ACCOUNTS} accounts a registration is refused with a message`, async () => {
+    const { accounts } = running.standIn.state;
+    const sample = accounts[accounts.length - 1];
+    // Stand-ins for earlier registrations, up to one short of the limit.
+    while (accounts.length < MAX_ACCOUNTS - 1)
+      accounts.push({ ...sample, email: `relleno${accounts.length}@example.com` });
+    expect((await running.post('registerApp', registration('eva@example.com'))).reply.result).toBe(
+      1,
+    );
+    const { reply } = await running.post('registerApp', registration('flor@example.com'));
+    expect(reply).toMatchObject({ result: 0, message: 'No se admiten más registros por ahora' });
+    expect(accounts).toHaveLength(MAX_ACCOUNTS);
+  });
+});
+
+describe('headers of the pages and of the test control', () => {
+  const hash = (text: string) =>
+    `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+  test.each([
+    '/paginas/terminos',
+    '/paginas/farmacias?latitud=0&longitud=0',
+    '/paginas/nada',
+    '/Torvex/saveTarjeta?user_id=103',
+    '/Torvex/tarjetaGuardada?user_id=103',
+    '/Torvex/tarjetaIncorrecta?user_id=103',
+  ])('%s allows only its own resources and is not sniffed nor kept', async (path) => {
+    const res = await rawRequest(running.base, 'GET', path);
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy.split('; ')).toEqual([
+      "default-src 'none'",
+      "img-src 'self'",
+      expect.stringMatching(/^style-src 'sha256-[A-Za-z0-9+/]+=*'$/),
+      `script-src ${hash(CARD_PAGE_SCRIPT)}`,
+      "form-action 'self'",
+      "frame-ancestors 'self'",
+      "base-uri 'none'",
+    ]);
+    // The one style sheet of the page is the one the policy allows.
+    const style = /<style>([\s\S]*)<\/style>/.exec(res.body)?.[1] ?? '';
+    expect(policy).toContain(`style-src ${hash(style)}`);
+    expect(res.body).not.toMatch(/<script|style=/);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  test("the app's own web export has no page policy", async () => {
+    for (const path of ['/', '/_expo/app.js']) {
+      const res = await rawRequest(running.base, 'GET', path);
+      expect(res.headers['content-security-policy']).toBeUndefined();
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  test.each([
+    ['GET', '/__test/state', {}],
+    ['GET', '/__test/log', { Origin: 'http://evil.example' }],
+    ['GET', '/__test/state', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['POST', '/__test/reset', { Origin: 'null' }],
+    ['POST', '/__test/reset', { 'Sec-Fetch-Site': 'same-site' }],
+    ['OPTIONS', '/__test/reset', { Origin: 'http://evil.example' }],
+  ])('%s %s with %p carries no CORS header', async (method, path, headers) => {
+    const res = await rawRequest(running.base, method, path, '{"scenario":"default"}', headers);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    if (Object.keys(headers).length > 0 && method !== 'OPTIONS') expect(res.status).toBe(403);
+  });
+
+  test('the test control answers Node and pages of its own origin', async () => {
+    const { host } = new URL(running.base);
+    const cases: Record<string, string>[] = [
+      {},
+      { Origin: running.base, 'Sec-Fetch-Site': 'same-origin' },
+      { 'Sec-Fetch-Site': 'none' },
+    ];
+    for (const headers of cases) {
+      const res = await rawRequest(
+        running.base,
+        'POST',
+        '/__test/reset',
+        '{"scenario":"default"}',
+        {
+          ...headers,
+          Host: host,
+        },
+      );
+      expect([res.status, JSON.parse(res.body)]).toEqual([200, { ok: true, scenario: 'default' }]);
     }
   });
 });

@@ -12,7 +12,10 @@ import {
 import { registrationPharmacy } from './fixtures/branches';
 import type { OperationName } from './protocol';
 import {
+  MAX_ACCOUNTS,
   MAX_ADDRESSES,
+  MAX_CONTACT_MESSAGES,
+  MAX_PUSH_TOKENS,
   accountByUserId,
   accountByUserwebId,
   accountsByEmail,
@@ -343,6 +346,8 @@ export const handlers: Record<OperationName, Handler> = {
     const opciones = body.opciones as Record<string, boolean>;
     if (opciones['2'] !== true) return refuse('Debe aceptar los términos y condiciones');
     if (!emailFree(ctx.state, email)) return refuse('Ya existe una cuenta con ese email');
+    if (ctx.state.accounts.length >= MAX_ACCOUNTS)
+      return refuse('No se admiten más registros por ahora');
     const userId = ctx.state.nextUserId++;
     const account: Account = {
       user_id: userId,
@@ -458,6 +463,7 @@ export const handlers: Record<OperationName, Handler> = {
     if (token === '') return refuse('Falta el token');
     if (!account.pushTokens.some((t) => t.token === token)) {
       account.pushTokens.push({ token, platform: text(body, 'platform') });
+      if (account.pushTokens.length > MAX_PUSH_TOKENS) account.pushTokens.shift();
     }
     return ok('');
   }),
@@ -730,6 +736,7 @@ export const handlers: Record<OperationName, Handler> = {
     if (!emailPattern.test(message.email)) return refuse('El formato del email no es el correcto');
     if (message.mensaje.trim() === '') return refuse('Escriba su mensaje');
     ctx.state.contactMessages.push(message);
+    if (ctx.state.contactMessages.length > MAX_CONTACT_MESSAGES) ctx.state.contactMessages.shift();
     // Nothing is mailed: the message goes to the console of whoever runs the stand-in.
     ctx.notify(
       `Mensaje de contacto de ${message.nombre} <${message.email}> (${message.telefono}): ${message.mensaje}`,

@@ -1,8 +1,11 @@
 // The backend's web pages that the app shows in its web views: terms, privacy, the pharmacy's
 // page, the health tab and its articles, the special offers, the pharmacies map, and the card
 // page with its two result pages. Every value taken from a request is escaped before it is shown.
+import { createHash } from 'node:crypto';
+
 import { buttonSeeds, healthSeeds } from './fixtures/home';
 import { accountByUserId, type ShopState } from './shop';
+import { CARD_PAGE_SCRIPT } from '../app/checkout/cardPage';
 
 export interface PageReply {
   status: number;
@@ -18,14 +21,7 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function layout(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
+const PAGE_STYLE = `
   body { font-family: system-ui, sans-serif; margin: 0; color: #333; background: #fff; }
   header { background: #9933A6; color: #fff; padding: 16px; }
   header h1 { margin: 0; font-size: 20px; }
@@ -38,7 +34,35 @@ function layout(title: string, body: string): string {
   button { margin-top: 20px; width: 100%; padding: 14px; font-size: 16px; background: #9933A6; color: #fff; border: 0; border-radius: 8px; }
   img { max-width: 100%; border-radius: 8px; }
   .ok { color: #2BA88A; } .error { color: #D9534F; }
-</style>
+`;
+
+function sourceHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * What the pages may load and run: their own pictures, their one style sheet, and no script but
+ * the one that the app runs in the card page (allowed by its hash, as the page holds none of its
+ * own). Forms post only here, and only this origin, which serves the app too, may frame them.
+ */
+export const PAGE_SECURITY_POLICY = [
+  "default-src 'none'",
+  "img-src 'self'",
+  `style-src ${sourceHash(PAGE_STYLE)}`,
+  `script-src ${sourceHash(CARD_PAGE_SCRIPT)}`,
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+  "base-uri 'none'",
+].join('; ');
+
+function layout(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${PAGE_STYLE}</style>
 </head>
 <body>
 <header><h1>${escapeHtml(title)}</h1></header>

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { checkBody, operations, type OperationName } from './protocol';
+import { checkBody, operations, textLimit, type OperationName } from './protocol';
 
 // One body per operation as the app sends it, members in the operation's order.
 const valid: Record<OperationName, Record<string, unknown>> = {
@@ -198,4 +198,58 @@ test.each<[OperationName, string, unknown, boolean]>([
 
 test.each([null, [], 'texto', 5])('a body that is not an object (%p) is refused', (body) => {
   expect(checkBody('addToCart', body)).toMatch(/objeto JSON/);
+});
+
+// Every text member of every operation, with the longest text it may hold.
+const textMembers = names.flatMap((name) =>
+  operations[name].flatMap((list) =>
+    list
+      .filter(([, kind]) => kind === 'text')
+      .map(([member]) => [name, member, textLimit(member)] as const),
+  ),
+);
+
+test.each(textMembers)('%s refuses a "%s" longer than %p characters', (name, member, limit) => {
+  const body = (length: number) => ({ ...valid[name], [member]: 'x'.repeat(length) });
+  expect(checkBody(name, body(limit))).toBeUndefined();
+  expect(checkBody(name, body(limit + 1))).toMatch(
+    new RegExp(`"${member}" debe tener ${limit} caracteres como máximo`),
+  );
+});
+
+test.each<[string, number]>([
+  ['user_email', 254],
+  ['email', 254],
+  ['user_name', 200],
+  ['userweb_address_1', 200],
+  ['user_address', 200],
+  ['mensaje', 5000],
+  ['token', 4096],
+  ['token_push', 4096],
+  ['pwd', 200],
+])('"%s" holds %p characters at most', (member, limit) => {
+  expect(textLimit(member)).toBe(limit);
+});
+
+test('digit texts and search texts are bounded as well', () => {
+  expect(checkBody('addToCart', { ...valid.addToCart, userweb_id: '3'.repeat(201) })).toMatch(
+    /"userweb_id" debe tener 200 caracteres como máximo/,
+  );
+  expect(
+    checkBody('getProductos', { ...valid.getProductos, subcategoria: 'x'.repeat(201) }),
+  ).toMatch(/"subcategoria" debe tener 200/);
+});
+
+test.each<[OperationName, string, unknown, string]>([
+  ['checkUser', 'pwd', 12345678, 'un número'],
+  ['checkUser', 'pwd', ['secreto99'], 'una lista'],
+  ['checkUser', 'pwd', { clave: 'secreto99' }, 'un registro'],
+  ['checkUser', 'pwd', true, 'un valor verdadero o falso'],
+  ['checkUser', 'idioma', 'secreto99', 'un texto'],
+  ['addToCart', 'qty', 12345678, 'un número'],
+])('a refusal of %s names "%s" and its kind, never the value', (name, member, value, kind) => {
+  const problem = checkBody(name, { ...valid[name], [member]: value }) ?? '';
+  expect(problem).toContain(`"${member}" debe ser`);
+  expect(problem).toContain(`llegó ${kind}`);
+  expect(problem).not.toMatch(/secreto|12345678|true|clave/);
 });

@@ -344,13 +344,30 @@ export function matchesKind(kind: MemberKind, value: unknown): boolean {
   }
 }
 
+/** The kind of a value received, never the value: a refusal may be logged, and bodies carry passwords. */
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'una lista';
-  if (typeof value === 'string')
-    return `el texto ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
-  if (typeof value === 'object') return 'un registro';
-  return `${typeof value === 'number' ? 'el número' : typeof value} ${String(value)}`;
+  if (typeof value === 'string') return 'un texto';
+  if (typeof value === 'number') return 'un número';
+  if (typeof value === 'boolean') return 'un valor verdadero o falso';
+  return 'un registro';
+}
+
+/** The longest text that each member may hold; whatever is not named here holds a name or so. */
+const textLimits: Record<string, number> = {
+  user_email: 254,
+  email: 254,
+  mensaje: 5000,
+  token: 4096,
+  token_push: 4096,
+};
+const SHORT_TEXT_LIMIT = 200;
+
+export function textLimit(member: string): number {
+  return Object.prototype.hasOwnProperty.call(textLimits, member)
+    ? textLimits[member]
+    : SHORT_TEXT_LIMIT;
 }
 
 /** What is wrong with a body for one member list, or undefined when it matches. */
@@ -361,8 +378,13 @@ function checkList(body: Record<string, unknown>, list: MemberList): string | un
     return `se esperaban los miembros ${expected.join(', ')} en este orden, y llegaron ${received.join(', ') || 'ninguno'}`;
   }
   for (const [name, kind] of list) {
-    if (!matchesKind(kind, body[name])) {
-      return `"${name}" debe ser ${kindText[kind]}, y llegó ${describe(body[name])}`;
+    const value = body[name];
+    if (!matchesKind(kind, value)) {
+      return `"${name}" debe ser ${kindText[kind]}, y llegó ${describe(value)}`;
+    }
+    // Every text is bounded, so that what is kept stays small whatever is posted.
+    if (typeof value === 'string' && value.length > textLimit(name)) {
+      return `"${name}" debe tener ${textLimit(name)} caracteres como máximo, y llegó un texto más largo`;
     }
   }
   return undefined;

@@ -67,6 +67,13 @@ export const TAX_RATE = 0.18;
 /** First cart line id: far above every product id, so that a line id is never taken for a product. */
 export const FIRST_LINE_ID = 5001;
 export const MAX_ADDRESSES = 3;
+// What posts can add is capped in number, so that memory stays bounded whatever is posted.
+/** Contact messages kept; the oldest goes first. */
+export const MAX_CONTACT_MESSAGES = 500;
+/** Accounts, sample ones included: past this, registration is refused. */
+export const MAX_ACCOUNTS = 1000;
+/** Push tokens kept per customer; the oldest goes first. */
+export const MAX_PUSH_TOKENS = 10;
 
 export interface StoredAddress {
   userweb_address_id: string;

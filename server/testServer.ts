@@ -1,7 +1,9 @@
 // Starts the stand-in on a free port for a test file, with Node's own fetch: the Jest setup
 // puts Expo's fetch in the global scope.
+import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { resolve as resolvePath } from 'node:path';
 import { runInThisContext } from 'node:vm';
 
 import { createStandIn, type StandIn, type StandInOptions } from './app';
@@ -79,5 +81,56 @@ export function rawRequest(
     });
     req.on('error', fail);
     req.end(body);
+  });
+}
+
+export interface SpawnedStandIn {
+  base: string;
+  /** The server's process: a test can look at its memory, or see that it is still running. */
+  process: ChildProcess;
+  /** Its output so far, for a failure message. */
+  output(): string;
+  stop(): Promise<void>;
+}
+
+/**
+ * Runs `server/main.ts` in a process of its own, as `npm start` does: what kills the process, or
+ * what it holds in memory, shows only there.
+ */
+export function spawnStandIn(
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<SpawnedStandIn> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--quiet', ...args],
+    {
+      cwd: resolvePath(__dirname, '..'),
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  return new Promise((done, fail) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (!match) return;
+      child.stdout.off('data', onData);
+      child.stdout.on('data', (more: Buffer) => (output += more.toString('utf8')));
+      done({
+        base: match[1],
+        process: child,
+        output: () => output,
+        async stop() {
+          if (child.exitCode === null && child.signalCode === null) child.kill();
+          await exited;
+        },
+      });
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    child.once('exit', (code) => fail(new Error(`the stand-in exited (${code}): ${output}`)));
   });
 }

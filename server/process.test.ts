@@ -1,0 +1,128 @@
+/** @jest-environment node */
+// The stand-in in a process of its own, as `npm start` runs it: what would kill that process.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { MAX_BODY_BYTES } from './app';
+import { rawRequest, spawnStandIn } from './testServer';
+
+jest.setTimeout(60_000);
+
+test('a file of the web export that vanishes while it is served never stops the server', async () => {
+  const root = mkdtempSync(join(tmpdir(), 'stand-in-web-'));
+  mkdirSync(join(root, '_expo'));
+  writeFileSync(join(root, 'index.html'), '<html><body>APP</body></html>');
+  const script = join(root, '_expo', 'app.js');
+  const content = `// ${'x'.repeat(256 * 1024)}\n`;
+  writeFileSync(script, content);
+  const server = await spawnStandIn(['--web', root]);
+  try {
+    // A rebuild under the running server: the file goes and comes back while it is asked for.
+    for (let round = 0; round < 150; round++) {
+      const asked = Array.from({ length: 6 }, () =>
+        rawRequest(server.base, 'GET', '/_expo/app.js').then(
+          (res) => res.status,
+          () => 'cut short',
+        ),
+      );
+      for (let flip = 0; flip < 6; flip++) {
+        await new Promise((done) => setImmediate(done));
+        try {
+          unlinkSync(script);
+        } catch {
+          // Already gone.
+        }
+        await new Promise((done) => setImmediate(done));
+        writeFileSync(script, content);
+      }
+      const statuses = await Promise.all(asked);
+      for (const status of statuses) expect([200, 404, 'cut short']).toContain(status);
+      expect(server.process.exitCode).toBeNull();
+    }
+    const after = await rawRequest(server.base, 'GET', '/_expo/app.js');
+    expect([after.status, after.body === content]).toEqual([200, true]);
+    const missing = await rawRequest(server.base, 'GET', '/_expo/nada.js');
+    expect([missing.status, missing.body]).toEqual([404, 'No encontrado']);
+    expect(server.output()).not.toMatch(/Error/);
+  } finally {
+    await server.stop();
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+/** Whether something answers HTTP at this address and port. */
+function answers(host: string, port: string): Promise<boolean> {
+  return rawRequest(`http://${host}:${port}`, 'GET', '/paginas/terminos').then(
+    (res) => res.status === 200,
+    () => false,
+  );
+}
+
+test.each<[string, string[], Record<string, string>, string, string]>([
+  ['by default only on this machine', [], {}, '127.0.0.1', '127.0.0.2'],
+  ['on the address of --host', ['--host', '127.0.0.2'], {}, '127.0.0.2', '127.0.0.1'],
+  ['on the address of HOST', [], { HOST: '127.0.0.3' }, '127.0.0.3', '127.0.0.1'],
+  [
+    'with --host before HOST',
+    ['--host', '127.0.0.2'],
+    { HOST: '127.0.0.3' },
+    '127.0.0.2',
+    '127.0.0.3',
+  ],
+])('the server listens %s', async (_case, args, env, open, closed) => {
+  const server = await spawnStandIn(args, env);
+  try {
+    const { port } = new URL(server.base);
+    expect(await answers(open, port)).toBe(true);
+    // Listening on every address would answer here too.
+    expect(await answers(closed, port)).toBe(false);
+  } finally {
+    await server.stop();
+  }
+});
+
+/** The resident memory of a process, in MB. */
+function residentMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1]) / 1024;
+}
+
+test('a thousand contact messages of the largest size keep the server under 300 MB', async () => {
+  // As `npm start` runs it: in test mode the request log keeps the latest bodies as well.
+  const server = await spawnStandIn([]);
+  const contact = (nombre: string, email: string, mensaje: string) =>
+    JSON.stringify({
+      user_id: 101,
+      userweb_id: '3101',
+      idfarmacia: '7',
+      nombre,
+      telefono: '8'.repeat(200),
+      email,
+      mensaje,
+      idempresa: '142',
+      grupo: '',
+    });
+  // The largest that is kept, and the largest body that is read at all.
+  const largest = contact('N'.repeat(200), `${'a'.repeat(240)}@example.com`, 'm'.repeat(5000));
+  const bare = contact('N', 'ana@example.com', '').length;
+  const oversized = contact('N', 'ana@example.com', 'm'.repeat(MAX_BODY_BYTES - bare));
+  const post = (body: string) =>
+    rawRequest(server.base, 'POST', '/appcontroller_newAppElVandoro2/enviarContacto', body, {
+      'Content-Type': 'application/json',
+    }).then((res) => (JSON.parse(res.body) as { result: unknown }).result);
+  try {
+    for (const [body, result] of [
+      [largest, 1],
+      [oversized, 0],
+    ] as const) {
+      for (let sent = 0; sent < 1000; sent += 10) {
+        const results = await Promise.all(Array.from({ length: 10 }, () => post(body)));
+        expect(results).toEqual(Array(10).fill(result));
+      }
+    }
+    expect(residentMb(server.process.pid!)).toBeLessThan(300);
+  } finally {
+    await server.stop();
+  }
+});

@@ -383,7 +383,9 @@ describe('the pop-ups', () => {
   });
 
   test('a total equal to the minimum goes on', async () => {
-    const { routes } = await openStep({ carrito: { total_items: 1, total_price: '20.00' } });
+    const { routes } = await openStep({
+      carrito: { total_items: 1, total_price: '20.00', lineas: [line] },
+    });
     press('delivery.home.option');
     press('delivery.continue.button');
     expect(routes()).toEqual(['AppSigned', 'CheckoutAddress', 'CheckoutPayment']);

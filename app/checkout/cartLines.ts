@@ -1,17 +1,18 @@
 // How the cart tab reads the backend's cart: whether it is empty, what one line shows, the
 // bounds of its stepper and the totals of the footer.
 import { wholeNumber } from '../catalogue/productFields';
+import { keyedEntries } from '../shell/lists';
 import { formatAmount, readAmount } from '../shell/money';
 import type { Amount, Cart, CartLine } from '../shell/types';
 
 /**
- * Whether the cart holds no products: `total_items` 0, as a number or a text. A cart without a
- * readable count (the empty record left after signing out) counts as empty too, so the list
- * never shows under a count it cannot tell.
+ * Whether the cart holds no products: `total_items` 0, as a number or a text, or no lines at all
+ * (the empty record left after signing out among them). A cart with lines whose count is missing
+ * or cannot be read still shows its lines.
  */
-export function isEmptyCart(cart: Cart | undefined): boolean {
-  const items = readAmount(cart?.total_items);
-  return items === undefined || items === 0;
+export function isEmptyCart(cart: Cart | null | undefined): boolean {
+  if (readAmount(cart?.total_items) === 0) return true;
+  return keyedEntries(cart?.lineas).length === 0;
 }
 
 /** Whether the line counts units; any other `cart_tipo_unidad` counts boxes. */

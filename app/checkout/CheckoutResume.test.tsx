@@ -294,14 +294,20 @@ describe('an order paid in cash', () => {
     expect(backend.sent('completarOrden')).toEqual([]);
   });
 
-  test('an unknown result with an order id is not completed either', async () => {
-    backend.answer('crearOrden', { ...created(), result: 3 });
-    renderSummary(cashPickup);
-    pay();
-    await settle();
-    expect(backend.sent('completarOrden')).toEqual([]);
-    expect(screen.getByTestId('resume.pay.button')).toBeOnTheScreen();
-  });
+  test.each([
+    ['an unknown result', 3],
+    ['an unknown result as a text', '5'],
+  ])(
+    '%s with an order id: the order exists, so the done view, not completed',
+    async (_, result) => {
+      backend.answer('crearOrden', { ...created(), result });
+      renderSummary(cashPickup);
+      pay();
+      expect(await screen.findByTestId('resume.done.view')).toBeOnTheScreen();
+      expect(backend.sent('completarOrden')).toEqual([]);
+      expect(backend.sent('crearOrden')).toHaveLength(1);
+    },
+  );
 
   test.each([
     ['no reply', (b: FetchFake) => b.noReply('crearOrden'), 'Fallo de conexión'],

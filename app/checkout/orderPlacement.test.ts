@@ -272,11 +272,18 @@ describe('the placement', () => {
       ['applyCart'],
     ],
     [
-      'a cash order with an unknown result and an id is not completed either',
+      'a cash order with an unknown result and an id exists: done, not completed',
       { phase: 'creating', request: cash },
       { type: 'orderAnswered', reply: { ...created, result: 3 } },
-      IDLE,
+      { phase: 'done' },
       [],
+    ],
+    [
+      'a cash order with an unknown result, an id and a cart applies the cart',
+      { phase: 'creating', request: cash },
+      { type: 'orderAnswered', reply: { ...created, result: '3', carrito: emptied } },
+      { phase: 'done' },
+      ['applyCart'],
     ],
     [
       'a cash order with an unknown result and no id opens the failed purchase',

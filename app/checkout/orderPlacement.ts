@@ -158,8 +158,10 @@ function onOrderAnswered(request: OrderRequest, reply: OrderReply | undefined): 
   }
   const id_order = createdOrderId(reply.datos_order);
   if (id_order === undefined) return { state: IDLE, effects: [{ kind: 'openFailedPurchase' }] };
-  // Only a card payment is completed; any other method ends with the order as it is.
-  if (request.metodoPago !== PAY_CARD) return { state: IDLE, effects: [] };
+  // The order exists: only a card payment is completed, any other method ends with the order as
+  // the backend created it.
+  if (request.metodoPago !== PAY_CARD)
+    return { state: { phase: 'done' }, effects: withCart(reply) };
   const order: PendingOrder = {
     key: request.key,
     customer: request.customer,

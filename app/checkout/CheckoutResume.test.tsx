@@ -4,10 +4,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { forgetOrderPlacement } from './useOrderPlacement';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
-import { renderApp } from '../../jest/render';
+import { renderApp, type SessionHandle } from '../../jest/render';
 import AppSignedMenu from '../shell/AppSignedMenu';
 import type { SignedStackParamList } from '../shell/navigation';
-import { emptyAddress, emptyBranch, emptyUserState, type SessionState } from '../shell/session';
+import {
+  emptyAddress,
+  emptyBranch,
+  emptyUserState,
+  useDataContext,
+  type SessionState,
+} from '../shell/session';
 import type { Cart, CartLine } from '../shell/types';
 
 function line(overrides: Partial<CartLine> = {}): CartLine {
@@ -522,5 +528,96 @@ describe('an order paid by card', () => {
     act(() => session.dispatch({ type: 'updateCart', carrito: cart() }));
     expect(screen.getByTestId('resume.done.view')).toBeOnTheScreen();
     expect(screen.queryByTestId('resume.pay.button')).toBeNull();
+  });
+});
+
+describe('an order across a sign-out', () => {
+  // As the router does: the shop stands only while the customer is signed in, and each sign-in
+  // builds it anew.
+  function SignedShop({ navRef }: { navRef: NavigationRef }) {
+    const [{ logged, isLoading }] = useDataContext();
+    if (!logged || isLoading) return null;
+    return (
+      <NavigationContainer ref={navRef}>
+        <AppSignedMenu />
+      </NavigationContainer>
+    );
+  }
+  type NavigationRef = ReturnType<typeof createNavigationContainerRef<SignedStackParamList>>;
+
+  function renderShop(state: Partial<SessionState>) {
+    const ref = createNavigationContainerRef<SignedStackParamList>();
+    const utils = renderApp({
+      initialState: state,
+      ui: (
+        <SafeAreaProvider>
+          <SignedShop navRef={ref} />
+        </SafeAreaProvider>
+      ),
+    });
+    const openSummary = () => act(() => ref.navigate('CheckoutResume'));
+    openSummary();
+    return { ...utils, openSummary };
+  }
+
+  const other = { ...customer, user_id: 'c2', userweb_id: 'w8' };
+
+  /** Signs out, then `next` signs in with its own cart and checkout choices. */
+  function signOutAndIn(session: SessionHandle, next: Partial<SessionState>) {
+    act(() => session.dispatch({ type: 'sign-out' }));
+    expect(screen.queryByTestId('resume.screen')).toBeNull();
+    act(() => {
+      session.dispatch({ type: 'updateCart', carrito: next.carrito ?? cart() });
+      session.dispatch({ type: 'setAddressIdCart', adressIdCart: next.adressIdCart ?? -1 });
+      session.dispatch({ type: 'setMetodoPago', metodoPago: next.metodoPago ?? -1 });
+      session.dispatch({ type: 'isSigned', userState: next.userState ?? customer });
+    });
+  }
+
+  test('a call that never answered does not hold up the next customer’s order', async () => {
+    backend.hold('crearOrden');
+    const { session, openSummary } = renderShop(cashPickup);
+    pay();
+    expect(screen.getByTestId('busy.overlay')).toBeOnTheScreen();
+
+    signOutAndIn(session, { userState: other });
+    backend.answer('crearOrden', { result: 1, carrito: emptied });
+    openSummary();
+    expect(screen.queryByTestId('busy.overlay')).toBeNull();
+    pay();
+    expect(await screen.findByTestId('resume.done.view')).toBeOnTheScreen();
+    expect(backend.sent('crearOrden').map((body) => body.user_id)).toEqual(['c1', 'c2']);
+  });
+
+  test('a reply that lands after the sign-out writes no cart and shows no done view', async () => {
+    const order = backend.hold('crearOrden');
+    const { session, openSummary } = renderShop(cashPickup);
+    pay();
+    signOutAndIn(session, { userState: other, carrito: cart({ total_price: '7.00' }) });
+    openSummary();
+
+    order.release({ result: 1, message: 'Pedido creado', carrito: emptied });
+    await settle();
+    expect(screen.queryByTestId('resume.done.view')).toBeNull();
+    expect(screen.queryByText('se ha completado!', { exact: false })).toBeNull();
+    expect(session.state.carrito).toEqual(cart({ total_price: '7.00' }));
+    expect(screen.getByTestId('resume.pay.button')).toBeOnTheScreen();
+  });
+
+  test('an order left waiting for its payment is not completed for the next customer', async () => {
+    backend.answer('crearOrden', created(77)).noReply('completarOrden');
+    const { session, openSummary } = renderShop(cardDelivery);
+    pay();
+    expect(await screen.findByText('Fallo de conexión')).toBeOnTheScreen();
+
+    // The same cart, address and method, but another sign-in: a new order, not order 77.
+    signOutAndIn(session, { ...cardDelivery, userState: customer });
+    act(() => session.dispatch({ type: 'setAddressData', addressData: home }));
+    backend.answer('crearOrden', created(78)).answer('completarOrden', { result: 1 });
+    openSummary();
+    pay();
+    expect(await screen.findByTestId('resume.done.view')).toBeOnTheScreen();
+    expect(backend.sent('crearOrden')).toHaveLength(2);
+    expect(backend.sent('completarOrden').map((body) => body.order_id)).toEqual([77, 78]);
   });
 });

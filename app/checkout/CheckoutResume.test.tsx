@@ -621,3 +621,18 @@ describe('an order across a sign-out', () => {
     expect(backend.sent('completarOrden').map((body) => body.order_id)).toEqual([77, 78]);
   });
 });
+
+describe('a cart whose total cannot be read', () => {
+  test.each([
+    ['missing', undefined],
+    ['null', null],
+    ['not a number', 'consultar'],
+  ])('a total %s: "Hay un problema con su carrito" and no order', async (_, total_price) => {
+    const carrito = { ...cart(), total_price } as unknown as Cart;
+    renderSummary({ ...cardDelivery, carrito });
+    pay();
+    expect(await screen.findByText('Hay un problema con su carrito')).toBeOnTheScreen();
+    expect(backend.sent('crearOrden')).toEqual([]);
+    expect(screen.queryByTestId('busy.overlay')).toBeNull();
+  });
+});

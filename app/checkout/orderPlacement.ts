@@ -64,12 +64,17 @@ export interface OrderInput {
   userState: UserState;
 }
 
+/**
+ * One order as the button would place it now; none when the cart's total cannot be read, since
+ * an order for the shipping alone is no order the customer asked for.
+ */
 export function orderRequest({
   carrito,
   adressIdCart,
   metodoPago,
   userState,
-}: OrderInput): OrderRequest {
+}: OrderInput): OrderRequest | undefined {
+  if (readAmount(carrito.total_price) === undefined) return undefined;
   const customer: Customer = {
     user_id: userState.user_id,
     userweb_id: userState.userweb_id,

@@ -15,10 +15,13 @@ import {
   type PlacementEffect,
   type PlacementEvent,
 } from './orderPlacement';
+import { CART_PROBLEM } from './useCarrito';
 import { cartCompleted, createOrdersCart } from '../shell/backend';
 import type { SignedStackParamList } from '../shell/navigation';
 import { useDataContext, type SessionAction } from '../shell/session';
 import { acceptedReply } from '../ui/replyToasts';
+import { toastStyles } from '../ui/styles';
+import { showToast } from '../ui/toast';
 
 let placement: Placement = IDLE;
 const listeners = new Set<() => void>();
@@ -131,6 +134,10 @@ export function useOrderPlacement() {
 
   const pagar = () => {
     const request = orderRequest({ carrito, adressIdCart, metodoPago, userState });
+    if (!request) {
+      showToast(CART_PROBLEM, toastStyles.dangerBottom);
+      return;
+    }
     run({ type: 'press', request }, dispatch);
   };
 

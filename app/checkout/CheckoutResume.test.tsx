@@ -623,6 +623,13 @@ describe('an order across a sign-out', () => {
 });
 
 describe('a cart whose total cannot be read', () => {
+  test('its totals read no negative amount', () => {
+    renderSummary({ ...cashPickup, carrito: cart({ total_price: 'n/d', total_iva: '0.62' }) });
+    expect(text('resume.subtotal.text')).toHaveTextContent(/^\$0\.00$/);
+    expect(text('resume.tax.text')).toHaveTextContent('$0.62');
+    expect(text('resume.total.text')).toHaveTextContent(/^\$0\.00$/);
+  });
+
   test.each([
     ['missing', undefined],
     ['null', null],

@@ -18,13 +18,13 @@ import { DiscountSheet } from './DiscountSheet';
 import { EmptyCartView } from './EmptyCartView';
 import { methodToSend, orderAmount, shippingShown } from './orderPlacement';
 import { isPickup, PAY_CASH } from './paymentStep';
-import { isEmptyCart } from './cartLines';
+import { isEmptyCart, moneyText } from './cartLines';
 import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { linePrice, methodLabel, placeText, quantityText } from './summaryText';
 import { useOrderPlacement } from './useOrderPlacement';
 import { icons } from '../resources';
 import { keyedEntries } from '../shell/lists';
-import { formatAmount, readAmount } from '../shell/money';
+import { readAmount } from '../shell/money';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { useDataContext } from '../shell/session';
 import type { CartLine } from '../shell/types';
@@ -223,12 +223,8 @@ export default function CheckoutResume({ navigation }: Props) {
         </View>
 
         <View style={styles.footer}>
-          <TotalRow
-            name="Subtotal"
-            value={formatAmount(price - iva)}
-            testID="resume.subtotal.text"
-          />
-          <TotalRow name="Impuesto productos" value={formatAmount(iva)} testID="resume.tax.text" />
+          <TotalRow name="Subtotal" value={moneyText(price - iva)} testID="resume.subtotal.text" />
+          <TotalRow name="Impuesto productos" value={moneyText(iva)} testID="resume.tax.text" />
           <TotalRow
             name="Gastos de envío"
             value={'$' + shippingShown(carrito, adressIdCart)}
@@ -236,7 +232,7 @@ export default function CheckoutResume({ navigation }: Props) {
           />
           <TotalRow
             name="Total"
-            value={formatAmount(orderAmount(carrito, adressIdCart))}
+            value={moneyText(orderAmount(carrito, adressIdCart))}
             testID="resume.total.text"
           />
           <Pressable

@@ -137,6 +137,16 @@ describe('cartTotals', () => {
       { total_items: 2, total_price: 'n/d' },
       { productos: '2', subtotal: '$0.00', impuestos: '$0.00', total: '$0.00' },
     ],
+    [
+      'an unreadable total less its tax is no negative amount',
+      { total_items: 2, total_price: 'n/d', total_iva: '0.62' },
+      { productos: '2', subtotal: '$0.00', impuestos: '$0.62', total: '$0.00' },
+    ],
+    [
+      'a tax above the total, or amounts below zero, show as $0.00',
+      { total_items: 2, total_price: '-1.50', total_iva: '-0.30' },
+      { productos: '2', subtotal: '$0.00', impuestos: '$0.00', total: '$0.00' },
+    ],
   ])('%s', (_, cart, totals) => {
     expect(cartTotals(cart)).toEqual(totals);
   });

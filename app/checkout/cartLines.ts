@@ -74,6 +74,14 @@ export interface CartTotals {
   total: string;
 }
 
+/**
+ * A worked-out amount as the checkout shows it: "$" and two decimals, and never below zero (a
+ * total that could not be read, less its tax, shows $0.00 rather than a negative amount).
+ */
+export function moneyText(n: number): string {
+  return formatAmount(n < 0 ? 0 : n);
+}
+
 // An unreadable amount counts as nothing rather than showing "$NaN".
 const amountOf = (value: Amount | undefined) => readAmount(value) ?? 0;
 
@@ -91,8 +99,8 @@ export function cartTotals(cart: Cart): CartTotals {
   const tax = amountOf(cart.total_iva);
   return {
     productos: asSent(cart.total_items),
-    subtotal: formatAmount(difference(price, tax)),
-    impuestos: formatAmount(tax),
-    total: formatAmount(price),
+    subtotal: moneyText(difference(price, tax)),
+    impuestos: moneyText(tax),
+    total: moneyText(price),
   };
 }

@@ -177,14 +177,16 @@ export default function CheckoutResume({ navigation }: Props) {
             <Text allowFontScaling={false} style={styles.blockTitle}>
               Productos
             </Text>
-            <View
+            {/* At most two thirds of the window: longer lists scroll inside that height. */}
+            <ScrollView
               testID="resume.lines.list"
+              nestedScrollEnabled
               style={[styles.lines, { maxHeight: (height * 2) / 3 }]}
             >
               {keyedEntries(lines).map(([key, line]) => (
                 <LineRow key={key} rowKey={key} line={line} />
               ))}
-            </View>
+            </ScrollView>
 
             <View style={styles.block}>
               <BlockTitle
@@ -263,7 +265,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { flex: 9 },
   scroll: { padding: 20 },
-  lines: { overflow: 'hidden', marginTop: 10 },
+  lines: { flexGrow: 0, marginTop: 10 },
   line: { alignItems: 'center', marginBottom: 4 },
   lineText: { flex: 1, marginHorizontal: 10 },
   lineQty: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 13 },

@@ -257,6 +257,35 @@ describe('the step', () => {
     expect(session.state.addressData).toEqual(home);
   });
 
+  test.each<[string, Address]>([
+    ['another address', { ...home, userweb_address_id: 13, userweb_address_1: 'Calle Nueva 5' }],
+    ['the same address, edited', { ...home, userweb_address_1: 'Calle Mayor 9' }],
+  ])(
+    'back from the payment step after a refresh brought %s: the session gets the one shown',
+    async (_, refreshed) => {
+      const { ref, session } = await openStep();
+      press('delivery.home.option');
+      press('delivery.continue.button');
+      expect(screen.getByTestId('payment.screen')).toBeOnTheScreen();
+
+      act(() =>
+        session.dispatch({
+          type: 'perfilActualizado',
+          userState: { ...session.state.userState, newChanges: 'n2' },
+          direccion: refreshed,
+        }),
+      );
+      backend.answer('getDireccionFarmacia', branchAddress);
+      act(() => ref.goBack());
+      expect(homeOption()).toBeChecked();
+      expect(screen.getByTestId('delivery.home.address.text')).toHaveTextContent(
+        `${refreshed.userweb_address_1} Apto 2 Gazcue Santo Domingo DN`,
+      );
+      expect(session.state.addressData).toEqual(refreshed);
+      expect(session.state.adressIdCart).toBe(refreshed.userweb_address_id);
+    },
+  );
+
   test('the close button goes back to the cart tab; "COMPRAR" then starts again with pickup', async () => {
     const { ref, session, routes } = await openStep();
     press('delivery.home.option');

@@ -128,11 +128,18 @@ export function useCheckoutAddress(
     });
   };
 
-  // At each focus and each new `newChanges`: the kept choice goes to the session again, against
-  // the copy as it stood before, then the copy follows the session. Sending the choice never
-  // opens the sheet; only the customer's own tap does.
-  const resendChoice = useEffectEvent(() => {
-    sendChoice(choice, address);
+  // At each focus and each new `newChanges`: the copy follows the session, and the kept choice
+  // goes to the session again with the address the step now shows, so that a refresh that
+  // changed the address while a later step showed leaves no other address for the summary and
+  // the order. Delivery follows the shown address's id; with no address shown it sends nothing
+  // ("CONTINUAR" asks for one). Sending the choice never opens the sheet; only a tap does.
+  const resendChoice = useEffectEvent((shown: Address | undefined) => {
+    if (isPickup(choice)) {
+      sendChoice(PICKUP, undefined);
+    } else if (shown) {
+      setChoice(shown.userweb_address_id);
+      sendChoice(shown.userweb_address_id, shown);
+    }
     getMiDireccionFarmacia();
   });
   const sessionAddress = useRef(direccion);
@@ -143,8 +150,9 @@ export function useCheckoutAddress(
   const newChanges = valueKey(userState.newChanges);
   useEffect(() => {
     if (!focused) return;
-    resendChoice();
-    setAddress(addressOf(sessionAddress.current));
+    const shown = addressOf(sessionAddress.current);
+    setAddress(shown);
+    resendChoice(shown);
   }, [focused, newChanges]);
 
   // A copy with an empty id counts as no address, so closing never has a choice to undo: a sheet

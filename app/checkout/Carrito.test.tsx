@@ -263,6 +263,13 @@ describe('what the cart shows', () => {
     expect(screen.getByTestId('cart.buy.button')).toBeOnTheScreen();
   });
 
+  test('a cart sent as null shows the empty view', () => {
+    renderShop({ carrito: null } as unknown as Partial<SessionState>);
+    openCart();
+    expect(screen.getByTestId('cart.empty.view')).toBeOnTheScreen();
+    expect(badge()).toBeNull();
+  });
+
   test('a cart without lines shows the empty view, whatever its total_items', () => {
     renderShop({ carrito: { ...startCart, lineas: [] } });
     openCart();

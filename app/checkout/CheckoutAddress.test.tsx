@@ -8,7 +8,7 @@ import { renderApp } from '../../jest/render';
 import AppSignedMenu from '../shell/AppSignedMenu';
 import type { SignedStackParamList } from '../shell/navigation';
 import { emptyAddress, emptyBranch, emptyUserState, type SessionState } from '../shell/session';
-import type { Address, Branch, CartLine, ProvinceItem } from '../shell/types';
+import type { Address, Branch, Cart, CartLine, ProvinceItem } from '../shell/types';
 import { toastColour, toastOffset } from '../ui/testToast';
 
 const DANGER = 'rgb(211, 47, 47)';
@@ -324,6 +324,32 @@ describe('the step', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('delivery.continue.button')).toBeNull();
     expect(screen.queryByTestId('delivery.home.option')).toBeNull();
+  });
+});
+
+describe('members sent as null', () => {
+  test('no branch at all: both options without its texts, and pickup goes on', async () => {
+    const { routes } = await openStep({ sucursal: null } as unknown as Partial<SessionState>);
+    expect(pickupOption()).toBeChecked();
+    expect(screen.queryByTestId('delivery.pickup.address.text')).toBeNull();
+    press('delivery.continue.button');
+    expect(routes()).toEqual(['AppSigned', 'CheckoutAddress', 'CheckoutPayment']);
+  });
+
+  test('a branch address sent as null shows no address under pickup', async () => {
+    await openStep({
+      sucursal: { ...branch, direccion: null },
+    } as unknown as Partial<SessionState>);
+    expect(screen.queryByTestId('delivery.pickup.address.text')).toBeNull();
+    expect(screen.getByTestId('delivery.pickup.info.text')).toHaveTextContent(
+      branch.textoRecogida as string,
+    );
+  });
+
+  test('a cart sent as null is an empty cart', async () => {
+    const { session } = await openStep();
+    act(() => session.dispatch({ type: 'updateCart', carrito: null as unknown as Cart }));
+    expect(screen.getByTestId('delivery.empty.view')).toBeOnTheScreen();
   });
 });
 

@@ -622,6 +622,33 @@ describe('an order across a sign-out', () => {
   });
 });
 
+describe('members sent as null', () => {
+  test('a cart sent as null is an empty cart, and no order goes out', () => {
+    renderSummary({ ...cashPickup, carrito: null } as unknown as Partial<SessionState>);
+    expect(screen.getByTestId('resume.empty.view')).toBeOnTheScreen();
+    expect(backend.sent('crearOrden')).toEqual([]);
+  });
+
+  test('an order reply whose cart and order are null: the failed purchase, nothing applied', async () => {
+    backend.answer('crearOrden', { result: 1, carrito: null, datos_order: null });
+    const { current, session } = renderSummary(cardDelivery);
+    pay();
+    await waitFor(() => expect(current()?.name).toBe('CheckoutEnd'));
+    expect(session.state.carrito).toEqual(cart());
+  });
+
+  test('an order id sent as null is no order id', async () => {
+    backend.answer('crearOrden', {
+      result: 1,
+      datos_order: { id_order: null, puntosAcumulados: 2 },
+    });
+    const { current } = renderSummary(cardDelivery);
+    pay();
+    await waitFor(() => expect(current()?.name).toBe('CheckoutEnd'));
+    expect(backend.sent('completarOrden')).toEqual([]);
+  });
+});
+
 describe('a cart whose total cannot be read', () => {
   test('its totals read no negative amount', () => {
     renderSummary({ ...cashPickup, carrito: cart({ total_price: 'n/d', total_iva: '0.62' }) });

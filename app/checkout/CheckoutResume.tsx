@@ -18,7 +18,7 @@ import { DiscountSheet } from './DiscountSheet';
 import { EmptyCartView } from './EmptyCartView';
 import { methodToSend, orderAmount, shippingShown } from './orderPlacement';
 import { isPickup, PAY_CASH } from './paymentStep';
-import { isEmptyCart, moneyText } from './cartLines';
+import { cartOf, isEmptyCart, moneyText } from './cartLines';
 import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { linePrice, methodLabel, placeText, quantityText } from './summaryText';
 import { useOrderPlacement } from './useOrderPlacement';
@@ -127,8 +127,9 @@ function DoneView({ onHome }: { onHome: () => void }) {
 }
 
 export default function CheckoutResume({ navigation }: Props) {
-  const [{ carrito, adressIdCart, addressData, metodoPago, sucursal, userState }] =
-    useDataContext();
+  const [session] = useDataContext();
+  const { adressIdCart, addressData, metodoPago, sucursal, userState } = session;
+  const carrito = cartOf(session.carrito);
   const { busy, done, pagar } = useOrderPlacement();
   const { height } = useWindowDimensions();
   const [discountOpen, setDiscountOpen] = useState(false);

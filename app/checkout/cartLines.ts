@@ -15,6 +15,13 @@ export function isEmptyCart(cart: Cart | null | undefined): boolean {
   return keyedEntries(cart?.lineas).length === 0;
 }
 
+const NO_CART: Cart = {};
+
+/** The session's cart; a cart sent as null counts as none, so it shows as empty. */
+export function cartOf(carrito: Cart | null | undefined): Cart {
+  return carrito ?? NO_CART;
+}
+
 /** Whether the line counts units; any other `cart_tipo_unidad` counts boxes. */
 export function countsUnits(line: Pick<CartLine, 'cart_tipo_unidad'>): boolean {
   return line.cart_tipo_unidad === 'unidad';

@@ -15,6 +15,7 @@ import {
   type PlacementEffect,
   type PlacementEvent,
 } from './orderPlacement';
+import { cartOf } from './cartLines';
 import { CART_PROBLEM } from './useCarrito';
 import { cartCompleted, createOrdersCart } from '../shell/backend';
 import type { SignedStackParamList } from '../shell/navigation';
@@ -111,7 +112,9 @@ export function forgetOrderPlacement() {
 }
 
 export function useOrderPlacement() {
-  const [{ carrito, adressIdCart, metodoPago, userState }, dispatch] = useDataContext();
+  const [session, dispatch] = useDataContext();
+  const { adressIdCart, metodoPago, userState } = session;
+  const carrito = cartOf(session.carrito);
   const navigation =
     useNavigation<NativeStackNavigationProp<SignedStackParamList, 'CheckoutResume'>>();
 

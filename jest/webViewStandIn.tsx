@@ -9,6 +9,13 @@ export interface StandInProps {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   injectedJavaScript?: string;
+  scalesPageToFit?: boolean;
+  originWhitelist?: string[];
+  onShouldStartLoadWithRequest?: (request: {
+    url: string;
+    isTopFrame?: boolean;
+    navigationType?: string;
+  }) => boolean;
   onLoad?: (event: { nativeEvent: { url: string } }) => void;
   onLoadEnd?: (event: { nativeEvent: { url: string } }) => void;
   onError?: (event: { nativeEvent: { url: string; description: string } }) => void;
@@ -26,6 +33,21 @@ export interface StandInWebView {
   failLoad(description?: string): void;
   /** The page moved to `url` (a link followed, or a step back). */
   navigate(url: string, canGoBack?: boolean): void;
+  /**
+   * The page asks to go to `url`: whether the view would load it, as react-native-webview decides
+   * (an address outside `originWhitelist` never loads and goes to the system instead, which the
+   * answer "system" stands for).
+   */
+  startLoad(url: string, isTopFrame?: boolean): 'load' | 'stay' | 'system';
+}
+
+// react-native-webview's own test of an address against `originWhitelist` (about:blank always
+// passes): the origin part of the address against each entry, "*" matching anything.
+function passesOriginList(list: string[] | undefined, url: string): boolean {
+  const origin = /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
+  return ['about:blank', ...(list ?? ['http://*', 'https://*'])].some((entry) =>
+    new RegExp('^' + entry.replace(/[|\\{}()[\]^$+?.]/g, '\\$&').replace(/\*/g, '.*')).test(origin),
+  );
 }
 
 const mounted = new Map<string, StandInWebView>();
@@ -58,6 +80,11 @@ function standIn(props: StandInProps): StandInWebView {
     },
     navigate(url, canGoBack = true) {
       view.props.onNavigationStateChange?.({ url, loading: false, canGoBack });
+    },
+    startLoad(url, isTopFrame = true) {
+      if (!passesOriginList(view.props.originWhitelist, url)) return 'system';
+      const allowed = view.props.onShouldStartLoadWithRequest?.({ url, isTopFrame }) ?? true;
+      return allowed ? 'load' : 'stay';
     },
   };
   return view;

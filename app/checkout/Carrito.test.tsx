@@ -250,6 +250,32 @@ describe('what the cart shows', () => {
     expect(badge()).toBeNull();
   });
 
+  test.each<[string, Partial<Cart>]>([
+    ['missing', { total_items: undefined }],
+    ['null', { total_items: null } as unknown as Partial<Cart>],
+    ['unreadable', { total_items: 'varios' }],
+  ])('a cart with lines whose total_items is %s shows its lines', (_, count) => {
+    renderShop({ carrito: { ...startCart, ...count } });
+    openCart();
+
+    expect(screen.queryByTestId('cart.empty.view')).toBeNull();
+    expect(descriptions()).toHaveLength(3);
+    expect(screen.getByTestId('cart.buy.button')).toBeOnTheScreen();
+  });
+
+  test('a cart sent as null shows the empty view', () => {
+    renderShop({ carrito: null } as unknown as Partial<SessionState>);
+    openCart();
+    expect(screen.getByTestId('cart.empty.view')).toBeOnTheScreen();
+    expect(badge()).toBeNull();
+  });
+
+  test('a cart without lines shows the empty view, whatever its total_items', () => {
+    renderShop({ carrito: { ...startCart, lineas: [] } });
+    openCart();
+    expect(screen.getByTestId('cart.empty.view')).toBeOnTheScreen();
+  });
+
   test('"COMPRAR" opens the delivery step of the checkout', async () => {
     const { ref } = renderShop();
     openCart();

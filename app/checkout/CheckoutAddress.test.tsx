@@ -8,7 +8,7 @@ import { renderApp } from '../../jest/render';
 import AppSignedMenu from '../shell/AppSignedMenu';
 import type { SignedStackParamList } from '../shell/navigation';
 import { emptyAddress, emptyBranch, emptyUserState, type SessionState } from '../shell/session';
-import type { Address, Branch, CartLine, ProvinceItem } from '../shell/types';
+import type { Address, Branch, Cart, CartLine, ProvinceItem } from '../shell/types';
 import { toastColour, toastOffset } from '../ui/testToast';
 
 const DANGER = 'rgb(211, 47, 47)';
@@ -257,6 +257,35 @@ describe('the step', () => {
     expect(session.state.addressData).toEqual(home);
   });
 
+  test.each<[string, Address]>([
+    ['another address', { ...home, userweb_address_id: 13, userweb_address_1: 'Calle Nueva 5' }],
+    ['the same address, edited', { ...home, userweb_address_1: 'Calle Mayor 9' }],
+  ])(
+    'back from the payment step after a refresh brought %s: the session gets the one shown',
+    async (_, refreshed) => {
+      const { ref, session } = await openStep();
+      press('delivery.home.option');
+      press('delivery.continue.button');
+      expect(screen.getByTestId('payment.screen')).toBeOnTheScreen();
+
+      act(() =>
+        session.dispatch({
+          type: 'perfilActualizado',
+          userState: { ...session.state.userState, newChanges: 'n2' },
+          direccion: refreshed,
+        }),
+      );
+      backend.answer('getDireccionFarmacia', branchAddress);
+      act(() => ref.goBack());
+      expect(homeOption()).toBeChecked();
+      expect(screen.getByTestId('delivery.home.address.text')).toHaveTextContent(
+        `${refreshed.userweb_address_1} Apto 2 Gazcue Santo Domingo DN`,
+      );
+      expect(session.state.addressData).toEqual(refreshed);
+      expect(session.state.adressIdCart).toBe(refreshed.userweb_address_id);
+    },
+  );
+
   test('the close button goes back to the cart tab; "COMPRAR" then starts again with pickup', async () => {
     const { ref, session, routes } = await openStep();
     press('delivery.home.option');
@@ -295,6 +324,32 @@ describe('the step', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('delivery.continue.button')).toBeNull();
     expect(screen.queryByTestId('delivery.home.option')).toBeNull();
+  });
+});
+
+describe('members sent as null', () => {
+  test('no branch at all: both options without its texts, and pickup goes on', async () => {
+    const { routes } = await openStep({ sucursal: null } as unknown as Partial<SessionState>);
+    expect(pickupOption()).toBeChecked();
+    expect(screen.queryByTestId('delivery.pickup.address.text')).toBeNull();
+    press('delivery.continue.button');
+    expect(routes()).toEqual(['AppSigned', 'CheckoutAddress', 'CheckoutPayment']);
+  });
+
+  test('a branch address sent as null shows no address under pickup', async () => {
+    await openStep({
+      sucursal: { ...branch, direccion: null },
+    } as unknown as Partial<SessionState>);
+    expect(screen.queryByTestId('delivery.pickup.address.text')).toBeNull();
+    expect(screen.getByTestId('delivery.pickup.info.text')).toHaveTextContent(
+      branch.textoRecogida as string,
+    );
+  });
+
+  test('a cart sent as null is an empty cart', async () => {
+    const { session } = await openStep();
+    act(() => session.dispatch({ type: 'updateCart', carrito: null as unknown as Cart }));
+    expect(screen.getByTestId('delivery.empty.view')).toBeOnTheScreen();
   });
 });
 
@@ -383,7 +438,9 @@ describe('the pop-ups', () => {
   });
 
   test('a total equal to the minimum goes on', async () => {
-    const { routes } = await openStep({ carrito: { total_items: 1, total_price: '20.00' } });
+    const { routes } = await openStep({
+      carrito: { total_items: 1, total_price: '20.00', lineas: [line] },
+    });
     press('delivery.home.option');
     press('delivery.continue.button');
     expect(routes()).toEqual(['AppSigned', 'CheckoutAddress', 'CheckoutPayment']);

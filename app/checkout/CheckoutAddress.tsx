@@ -113,7 +113,7 @@ export default function CheckoutAddress({ navigation }: Props) {
             selected={pickup}
             onPress={() => step.cambiarDir(PICKUP)}
           >
-            {'direccion' in branch && (
+            {branch.direccion != null && (
               <DetailLine
                 testID="delivery.pickup.address.text"
                 text={`${branch.direccion ?? ''} `}

@@ -10,11 +10,23 @@ import { isWebViewMounted, webViewStandIn } from '../../jest/webViewStandIn';
 import AppSignedMenu from '../shell/AppSignedMenu';
 import type { SignedStackParamList } from '../shell/navigation';
 import { emptyAddress, emptyUserState, type SessionState } from '../shell/session';
-import type { Address, CardOrNone, SavedCard } from '../shell/types';
+import type { Address, CardOrNone, CartLine, SavedCard } from '../shell/types';
 import { AZUL, GRIS3 } from '../ui/colors';
 import { toastColour, toastOffset } from '../ui/testToast';
 
 const DANGER = 'rgb(211, 47, 47)';
+
+const line: CartLine = {
+  id: 501,
+  producto_id: 12,
+  product_image: '',
+  precio: '10.00',
+  descripcion: 'Crema hidratante',
+  cart_qty: 2,
+  cart_tipo_unidad: 'unidad',
+  permite_caja: 0,
+  max_unidades: 5,
+};
 const CARD_PAGE = 'http://localhost:8080/Torvex/saveTarjeta?user_id=103';
 
 const visa: SavedCard = {
@@ -47,7 +59,7 @@ const shopState: Partial<SessionState> = {
     newChanges: 'n1',
   },
   direccion: home,
-  carrito: { total_items: 2, total_price: '20.00', lineas: [] },
+  carrito: { total_items: 2, total_price: '20.00', lineas: [line] },
   textos_tarjeta: 'Tu tarjeta se guarda en la página segura del banco.',
   tarjeta: [],
   // What an earlier visit may have left; the step records its own choice.
@@ -213,7 +225,9 @@ describe('the methods', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('payment.continue.button')).toBeNull();
 
-    act(() => session.dispatch({ type: 'updateCart', carrito: { total_items: '3' } }));
+    act(() =>
+      session.dispatch({ type: 'updateCart', carrito: { total_items: '3', lineas: [line] } }),
+    );
     expect(screen.getByTestId('payment.continue.button')).toBeOnTheScreen();
     act(() => session.dispatch({ type: 'updateCart', carrito: { total_items: '0' } }));
     expect(screen.queryByTestId('payment.continue.button')).toBeNull();

@@ -4,10 +4,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { forgetOrderPlacement } from './useOrderPlacement';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
-import { renderApp } from '../../jest/render';
+import { renderApp, type SessionHandle } from '../../jest/render';
 import AppSignedMenu from '../shell/AppSignedMenu';
 import type { SignedStackParamList } from '../shell/navigation';
-import { emptyAddress, emptyBranch, emptyUserState, type SessionState } from '../shell/session';
+import {
+  emptyAddress,
+  emptyBranch,
+  emptyUserState,
+  useDataContext,
+  type SessionState,
+} from '../shell/session';
 import type { Cart, CartLine } from '../shell/types';
 
 function line(overrides: Partial<CartLine> = {}): CartLine {
@@ -294,14 +300,20 @@ describe('an order paid in cash', () => {
     expect(backend.sent('completarOrden')).toEqual([]);
   });
 
-  test('an unknown result with an order id is not completed either', async () => {
-    backend.answer('crearOrden', { ...created(), result: 3 });
-    renderSummary(cashPickup);
-    pay();
-    await settle();
-    expect(backend.sent('completarOrden')).toEqual([]);
-    expect(screen.getByTestId('resume.pay.button')).toBeOnTheScreen();
-  });
+  test.each([
+    ['an unknown result', 3],
+    ['an unknown result as a text', '5'],
+  ])(
+    '%s with an order id: the order exists, so the done view, not completed',
+    async (_, result) => {
+      backend.answer('crearOrden', { ...created(), result });
+      renderSummary(cashPickup);
+      pay();
+      expect(await screen.findByTestId('resume.done.view')).toBeOnTheScreen();
+      expect(backend.sent('completarOrden')).toEqual([]);
+      expect(backend.sent('crearOrden')).toHaveLength(1);
+    },
+  );
 
   test.each([
     ['no reply', (b: FetchFake) => b.noReply('crearOrden'), 'Fallo de conexión'],
@@ -516,5 +528,145 @@ describe('an order paid by card', () => {
     act(() => session.dispatch({ type: 'updateCart', carrito: cart() }));
     expect(screen.getByTestId('resume.done.view')).toBeOnTheScreen();
     expect(screen.queryByTestId('resume.pay.button')).toBeNull();
+  });
+});
+
+describe('an order across a sign-out', () => {
+  // As the router does: the shop stands only while the customer is signed in, and each sign-in
+  // builds it anew.
+  function SignedShop({ navRef }: { navRef: NavigationRef }) {
+    const [{ logged, isLoading }] = useDataContext();
+    if (!logged || isLoading) return null;
+    return (
+      <NavigationContainer ref={navRef}>
+        <AppSignedMenu />
+      </NavigationContainer>
+    );
+  }
+  type NavigationRef = ReturnType<typeof createNavigationContainerRef<SignedStackParamList>>;
+
+  function renderShop(state: Partial<SessionState>) {
+    const ref = createNavigationContainerRef<SignedStackParamList>();
+    const utils = renderApp({
+      initialState: state,
+      ui: (
+        <SafeAreaProvider>
+          <SignedShop navRef={ref} />
+        </SafeAreaProvider>
+      ),
+    });
+    const openSummary = () => act(() => ref.navigate('CheckoutResume'));
+    openSummary();
+    return { ...utils, openSummary };
+  }
+
+  const other = { ...customer, user_id: 'c2', userweb_id: 'w8' };
+
+  /** Signs out, then `next` signs in with its own cart and checkout choices. */
+  function signOutAndIn(session: SessionHandle, next: Partial<SessionState>) {
+    act(() => session.dispatch({ type: 'sign-out' }));
+    expect(screen.queryByTestId('resume.screen')).toBeNull();
+    act(() => {
+      session.dispatch({ type: 'updateCart', carrito: next.carrito ?? cart() });
+      session.dispatch({ type: 'setAddressIdCart', adressIdCart: next.adressIdCart ?? -1 });
+      session.dispatch({ type: 'setMetodoPago', metodoPago: next.metodoPago ?? -1 });
+      session.dispatch({ type: 'isSigned', userState: next.userState ?? customer });
+    });
+  }
+
+  test('a call that never answered does not hold up the next customer’s order', async () => {
+    backend.hold('crearOrden');
+    const { session, openSummary } = renderShop(cashPickup);
+    pay();
+    expect(screen.getByTestId('busy.overlay')).toBeOnTheScreen();
+
+    signOutAndIn(session, { userState: other });
+    backend.answer('crearOrden', { result: 1, carrito: emptied });
+    openSummary();
+    expect(screen.queryByTestId('busy.overlay')).toBeNull();
+    pay();
+    expect(await screen.findByTestId('resume.done.view')).toBeOnTheScreen();
+    expect(backend.sent('crearOrden').map((body) => body.user_id)).toEqual(['c1', 'c2']);
+  });
+
+  test('a reply that lands after the sign-out writes no cart and shows no done view', async () => {
+    const order = backend.hold('crearOrden');
+    const { session, openSummary } = renderShop(cashPickup);
+    pay();
+    signOutAndIn(session, { userState: other, carrito: cart({ total_price: '7.00' }) });
+    openSummary();
+
+    order.release({ result: 1, message: 'Pedido creado', carrito: emptied });
+    await settle();
+    expect(screen.queryByTestId('resume.done.view')).toBeNull();
+    expect(screen.queryByText('se ha completado!', { exact: false })).toBeNull();
+    expect(session.state.carrito).toEqual(cart({ total_price: '7.00' }));
+    expect(screen.getByTestId('resume.pay.button')).toBeOnTheScreen();
+  });
+
+  test('an order left waiting for its payment is not completed for the next customer', async () => {
+    backend.answer('crearOrden', created(77)).noReply('completarOrden');
+    const { session, openSummary } = renderShop(cardDelivery);
+    pay();
+    expect(await screen.findByText('Fallo de conexión')).toBeOnTheScreen();
+
+    // The same cart, address and method, but another sign-in: a new order, not order 77.
+    signOutAndIn(session, { ...cardDelivery, userState: customer });
+    act(() => session.dispatch({ type: 'setAddressData', addressData: home }));
+    backend.answer('crearOrden', created(78)).answer('completarOrden', { result: 1 });
+    openSummary();
+    pay();
+    expect(await screen.findByTestId('resume.done.view')).toBeOnTheScreen();
+    expect(backend.sent('crearOrden')).toHaveLength(2);
+    expect(backend.sent('completarOrden').map((body) => body.order_id)).toEqual([77, 78]);
+  });
+});
+
+describe('members sent as null', () => {
+  test('a cart sent as null is an empty cart, and no order goes out', () => {
+    renderSummary({ ...cashPickup, carrito: null } as unknown as Partial<SessionState>);
+    expect(screen.getByTestId('resume.empty.view')).toBeOnTheScreen();
+    expect(backend.sent('crearOrden')).toEqual([]);
+  });
+
+  test('an order reply whose cart and order are null: the failed purchase, nothing applied', async () => {
+    backend.answer('crearOrden', { result: 1, carrito: null, datos_order: null });
+    const { current, session } = renderSummary(cardDelivery);
+    pay();
+    await waitFor(() => expect(current()?.name).toBe('CheckoutEnd'));
+    expect(session.state.carrito).toEqual(cart());
+  });
+
+  test('an order id sent as null is no order id', async () => {
+    backend.answer('crearOrden', {
+      result: 1,
+      datos_order: { id_order: null, puntosAcumulados: 2 },
+    });
+    const { current } = renderSummary(cardDelivery);
+    pay();
+    await waitFor(() => expect(current()?.name).toBe('CheckoutEnd'));
+    expect(backend.sent('completarOrden')).toEqual([]);
+  });
+});
+
+describe('a cart whose total cannot be read', () => {
+  test('its totals read no negative amount', () => {
+    renderSummary({ ...cashPickup, carrito: cart({ total_price: 'n/d', total_iva: '0.62' }) });
+    expect(text('resume.subtotal.text')).toHaveTextContent(/^\$0\.00$/);
+    expect(text('resume.tax.text')).toHaveTextContent('$0.62');
+    expect(text('resume.total.text')).toHaveTextContent(/^\$0\.00$/);
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['null', null],
+    ['not a number', 'consultar'],
+  ])('a total %s: "Hay un problema con su carrito" and no order', async (_, total_price) => {
+    const carrito = { ...cart(), total_price } as unknown as Cart;
+    renderSummary({ ...cardDelivery, carrito });
+    pay();
+    expect(await screen.findByText('Hay un problema con su carrito')).toBeOnTheScreen();
+    expect(backend.sent('crearOrden')).toEqual([]);
+    expect(screen.queryByTestId('busy.overlay')).toBeNull();
   });
 });

@@ -18,13 +18,13 @@ import { DiscountSheet } from './DiscountSheet';
 import { EmptyCartView } from './EmptyCartView';
 import { methodToSend, orderAmount, shippingShown } from './orderPlacement';
 import { isPickup, PAY_CASH } from './paymentStep';
-import { isEmptyCart } from './cartLines';
+import { cartOf, isEmptyCart, moneyText } from './cartLines';
 import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { linePrice, methodLabel, placeText, quantityText } from './summaryText';
 import { useOrderPlacement } from './useOrderPlacement';
 import { icons } from '../resources';
 import { keyedEntries } from '../shell/lists';
-import { formatAmount, readAmount } from '../shell/money';
+import { readAmount } from '../shell/money';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { useDataContext } from '../shell/session';
 import type { CartLine } from '../shell/types';
@@ -127,8 +127,9 @@ function DoneView({ onHome }: { onHome: () => void }) {
 }
 
 export default function CheckoutResume({ navigation }: Props) {
-  const [{ carrito, adressIdCart, addressData, metodoPago, sucursal, userState }] =
-    useDataContext();
+  const [session] = useDataContext();
+  const { adressIdCart, addressData, metodoPago, sucursal, userState } = session;
+  const carrito = cartOf(session.carrito);
   const { busy, done, pagar } = useOrderPlacement();
   const { height } = useWindowDimensions();
   const [discountOpen, setDiscountOpen] = useState(false);
@@ -177,14 +178,16 @@ export default function CheckoutResume({ navigation }: Props) {
             <Text allowFontScaling={false} style={styles.blockTitle}>
               Productos
             </Text>
-            <View
+            {/* At most two thirds of the window: longer lists scroll inside that height. */}
+            <ScrollView
               testID="resume.lines.list"
+              nestedScrollEnabled
               style={[styles.lines, { maxHeight: (height * 2) / 3 }]}
             >
               {keyedEntries(lines).map(([key, line]) => (
                 <LineRow key={key} rowKey={key} line={line} />
               ))}
-            </View>
+            </ScrollView>
 
             <View style={styles.block}>
               <BlockTitle
@@ -223,12 +226,8 @@ export default function CheckoutResume({ navigation }: Props) {
         </View>
 
         <View style={styles.footer}>
-          <TotalRow
-            name="Subtotal"
-            value={formatAmount(price - iva)}
-            testID="resume.subtotal.text"
-          />
-          <TotalRow name="Impuesto productos" value={formatAmount(iva)} testID="resume.tax.text" />
+          <TotalRow name="Subtotal" value={moneyText(price - iva)} testID="resume.subtotal.text" />
+          <TotalRow name="Impuesto productos" value={moneyText(iva)} testID="resume.tax.text" />
           <TotalRow
             name="Gastos de envío"
             value={'$' + shippingShown(carrito, adressIdCart)}
@@ -236,7 +235,7 @@ export default function CheckoutResume({ navigation }: Props) {
           />
           <TotalRow
             name="Total"
-            value={formatAmount(orderAmount(carrito, adressIdCart))}
+            value={moneyText(orderAmount(carrito, adressIdCart))}
             testID="resume.total.text"
           />
           <Pressable
@@ -267,7 +266,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { flex: 9 },
   scroll: { padding: 20 },
-  lines: { overflow: 'hidden', marginTop: 10 },
+  lines: { flexGrow: 0, marginTop: 10 },
   line: { alignItems: 'center', marginBottom: 4 },
   lineText: { flex: 1, marginHorizontal: 10 },
   lineQty: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 13 },

@@ -172,7 +172,7 @@ describe('the card read at every show', () => {
 
   test.each<[string, object, CardOrNone]>([
     ['result 1 without a card: none', { result: 1 }, []],
-    ['result 1 with null: none', { result: 1, tarjeta: null }, null],
+    ['result 1 with null: none, as without one', { result: 1, tarjeta: null }, []],
     ['another result: nothing applied', { result: 3, tarjeta: [] }, visa],
   ])('a read with %s', async (_, reply, after) => {
     backend.answer('refrescarTarjetas', reply);

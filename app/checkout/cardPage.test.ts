@@ -83,7 +83,7 @@ describe('no card', () => {
   test.each<[string, { tarjeta?: CardOrNone }, CardOrNone]>([
     ['a card', { tarjeta: card }, card],
     ['an empty list', { tarjeta: [] }, []],
-    ['null', { tarjeta: null }, null],
+    ['null, as with no card member', { tarjeta: null }, []],
     ['no card member at all', {}, []],
   ])('a card reply with %s leaves the session with it', (_case, reply, kept) => {
     expect(cardFromReply(reply)).toEqual(kept);

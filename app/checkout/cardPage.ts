@@ -51,7 +51,10 @@ export function cardText(value: Id | null | undefined): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The card a card reply carries, as it comes; a reply without one means the customer has none. */
-export function cardFromReply(reply: { tarjeta?: CardOrNone }): CardOrNone {
-  return reply.tarjeta === undefined ? [] : reply.tarjeta;
+/**
+ * The card a card reply carries, as it comes; a reply without one (or with null) means the
+ * customer has none.
+ */
+export function cardFromReply(reply: { tarjeta?: CardOrNone | null }): CardOrNone {
+  return reply.tarjeta ?? [];
 }

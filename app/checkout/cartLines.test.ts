@@ -29,9 +29,14 @@ describe('isEmptyCart', () => {
     ['0 as a text', { total_items: '0', lineas: [line()] }, true],
     ['"0.00"', { total_items: '0.00' }, true],
     ['no count (the record left after signing out)', {}, true],
-    ['an unreadable count', { total_items: 'ninguno' }, true],
-    ['1', { total_items: 1 }, false],
-    ['"3" as a text', { total_items: '3' }, false],
+    ['an unreadable count and no lines', { total_items: 'ninguno' }, true],
+    ['a count but no lines', { total_items: 1 }, true],
+    ['a count but an empty record of lines', { total_items: 1, lineas: {} }, true],
+    ['1', { total_items: 1, lineas: [line()] }, false],
+    ['"3" as a text', { total_items: '3', lineas: { '0': line() } }, false],
+    ['lines without a count', { lineas: [line()] }, false],
+    ['lines with a null count', { total_items: null, lineas: [line()] } as unknown as Cart, false],
+    ['lines with an unreadable count', { total_items: 'ninguno', lineas: [line()] }, false],
   ])('%s', (_, cart, empty) => {
     expect(isEmptyCart(cart)).toBe(empty);
   });
@@ -130,6 +135,16 @@ describe('cartTotals', () => {
     [
       'missing or unreadable amounts count as 0',
       { total_items: 2, total_price: 'n/d' },
+      { productos: '2', subtotal: '$0.00', impuestos: '$0.00', total: '$0.00' },
+    ],
+    [
+      'an unreadable total less its tax is no negative amount',
+      { total_items: 2, total_price: 'n/d', total_iva: '0.62' },
+      { productos: '2', subtotal: '$0.00', impuestos: '$0.62', total: '$0.00' },
+    ],
+    [
+      'a tax above the total, or amounts below zero, show as $0.00',
+      { total_items: 2, total_price: '-1.50', total_iva: '-0.30' },
       { productos: '2', subtotal: '$0.00', impuestos: '$0.00', total: '$0.00' },
     ],
   ])('%s', (_, cart, totals) => {

@@ -1,17 +1,25 @@
 // How the cart tab reads the backend's cart: whether it is empty, what one line shows, the
 // bounds of its stepper and the totals of the footer.
 import { wholeNumber } from '../catalogue/productFields';
+import { keyedEntries } from '../shell/lists';
 import { formatAmount, readAmount } from '../shell/money';
 import type { Amount, Cart, CartLine } from '../shell/types';
 
 /**
- * Whether the cart holds no products: `total_items` 0, as a number or a text. A cart without a
- * readable count (the empty record left after signing out) counts as empty too, so the list
- * never shows under a count it cannot tell.
+ * Whether the cart holds no products: `total_items` 0, as a number or a text, or no lines at all
+ * (the empty record left after signing out among them). A cart with lines whose count is missing
+ * or cannot be read still shows its lines.
  */
-export function isEmptyCart(cart: Cart | undefined): boolean {
-  const items = readAmount(cart?.total_items);
-  return items === undefined || items === 0;
+export function isEmptyCart(cart: Cart | null | undefined): boolean {
+  if (readAmount(cart?.total_items) === 0) return true;
+  return keyedEntries(cart?.lineas).length === 0;
+}
+
+const NO_CART: Cart = {};
+
+/** The session's cart; a cart sent as null counts as none, so it shows as empty. */
+export function cartOf(carrito: Cart | null | undefined): Cart {
+  return carrito ?? NO_CART;
 }
 
 /** Whether the line counts units; any other `cart_tipo_unidad` counts boxes. */
@@ -73,6 +81,14 @@ export interface CartTotals {
   total: string;
 }
 
+/**
+ * A worked-out amount as the checkout shows it: "$" and two decimals, and never below zero (a
+ * total that could not be read, less its tax, shows $0.00 rather than a negative amount).
+ */
+export function moneyText(n: number): string {
+  return formatAmount(n < 0 ? 0 : n);
+}
+
 // An unreadable amount counts as nothing rather than showing "$NaN".
 const amountOf = (value: Amount | undefined) => readAmount(value) ?? 0;
 
@@ -90,8 +106,8 @@ export function cartTotals(cart: Cart): CartTotals {
   const tax = amountOf(cart.total_iva);
   return {
     productos: asSent(cart.total_items),
-    subtotal: formatAmount(difference(price, tax)),
-    impuestos: formatAmount(tax),
-    total: formatAmount(price),
+    subtotal: moneyText(difference(price, tax)),
+    impuestos: moneyText(tax),
+    total: moneyText(price),
   };
 }

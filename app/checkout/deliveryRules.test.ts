@@ -13,7 +13,19 @@ import {
 } from './deliveryRules';
 import { isEmptyCart } from './cartLines';
 import { emptyAddress, emptyBranch } from '../shell/session';
-import type { Address, Branch, Cart, ProvinceItem } from '../shell/types';
+import type { Address, Branch, Cart, CartLine, ProvinceItem } from '../shell/types';
+
+const oneLine: CartLine = {
+  id: 501,
+  producto_id: 12,
+  product_image: '',
+  precio: '12.50',
+  descripcion: 'Crema hidratante',
+  cart_qty: 1,
+  cart_tipo_unidad: 'unidad',
+  permite_caja: 0,
+  max_unidades: 5,
+};
 
 const at = (hhmm: string, seconds = 0) => {
   const [h, m] = hhmm.split(':').map(Number);
@@ -266,9 +278,11 @@ describe('the empty cart', () => {
     ['no items as a text', { total_items: '0' }, true],
     ['the empty record left after signing out', {}, true],
     ['no cart', undefined, true],
-    ['an unreadable count', { total_items: 'x' }, true],
-    ['one item', { total_items: 1 }, false],
-    ['items as a text', { total_items: '3' }, false],
+    ['an unreadable count and no lines', { total_items: 'x' }, true],
+    ['a count but no lines', { total_items: 1 }, true],
+    ['one item', { total_items: 1, lineas: [oneLine] }, false],
+    ['items as a text', { total_items: '3', lineas: [oneLine] }, false],
+    ['lines with an unreadable count', { total_items: 'x', lineas: [oneLine] }, false],
   ])('%s is empty: %s', (_, cart, empty) => {
     expect(isEmptyCart(cart)).toBe(empty);
   });

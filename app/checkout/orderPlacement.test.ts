@@ -6,6 +6,7 @@ import {
   placementStep,
   shippingShown,
   type OrderInput,
+  type OrderRequest,
   type PendingOrder,
   type Placement,
   type PlacementEvent,
@@ -57,6 +58,17 @@ describe('the amount of the order', () => {
   ])('%s', (_, carrito, adressIdCart, amount) => {
     expect(orderAmount(carrito, adressIdCart)).toBe(amount);
   });
+
+  test.each<[string, Cart['total_price'] | null]>([
+    ['missing', undefined],
+    ['null', null],
+    ['a text without a number', 'consultar'],
+    ['empty', ''],
+  ])('a total that is %s places no order', (_, total_price) => {
+    const carrito = { ...cart(), total_price } as Cart;
+    expect(orderRequest(input({ carrito }))).toBeUndefined();
+    expect(orderRequest(input({ carrito, adressIdCart: -1, metodoPago: -1 }))).toBeUndefined();
+  });
 });
 
 describe('the shipping as shown', () => {
@@ -94,8 +106,14 @@ const input = (overrides: Partial<OrderInput> = {}): OrderInput => ({
   ...overrides,
 });
 
+function requestOf(change: Partial<OrderInput> = {}): OrderRequest {
+  const request = orderRequest(input(change));
+  if (!request) throw new Error('the cart of this order has no readable total');
+  return request;
+}
+
 describe('whether an order is still the same order', () => {
-  const key = orderRequest(input()).key;
+  const key = requestOf().key;
 
   test.each<[string, Partial<OrderInput>]>([
     ['a refreshed cart with the same lines', { carrito: cart({ lineas: [line()] }) }],
@@ -107,7 +125,7 @@ describe('whether an order is still the same order', () => {
     ['the address id as a text', { adressIdCart: '401' }],
     ['cash chosen earlier, sent as card for delivery', { metodoPago: -1 }],
   ])('the same: %s', (_, change) => {
-    expect(orderRequest(input(change)).key).toBe(key);
+    expect(requestOf(change).key).toBe(key);
   });
 
   test.each<[string, Partial<OrderInput>]>([
@@ -119,12 +137,12 @@ describe('whether an order is still the same order', () => {
     ['pickup', { adressIdCart: -1 }],
     ['another customer', { userState: { ...customer, user_id: 'c2' } }],
   ])('changed: %s', (_, change) => {
-    expect(orderRequest(input(change)).key).not.toBe(key);
+    expect(requestOf(change).key).not.toBe(key);
   });
 });
 
-const card = orderRequest(input());
-const cash = orderRequest(input({ adressIdCart: -1, metodoPago: -1 }));
+const card = requestOf();
+const cash = requestOf({ adressIdCart: -1, metodoPago: -1 });
 const pending: PendingOrder = {
   key: card.key,
   customer: card.customer,
@@ -184,10 +202,10 @@ describe('the placement', () => {
     [
       'a press after the cart changed drops the pending order and creates a new one',
       { phase: 'idle', pending },
-      press(orderRequest(input({ carrito: cart({ lineas: [line({ cart_qty: 3 })] }) }))),
+      press(requestOf({ carrito: cart({ lineas: [line({ cart_qty: 3 })] }) })),
       {
         phase: 'creating',
-        request: orderRequest(input({ carrito: cart({ lineas: [line({ cart_qty: 3 })] }) })),
+        request: requestOf({ carrito: cart({ lineas: [line({ cart_qty: 3 })] }) }),
       },
       ['createOrder'],
     ],
@@ -272,11 +290,18 @@ describe('the placement', () => {
       ['applyCart'],
     ],
     [
-      'a cash order with an unknown result and an id is not completed either',
+      'a cash order with an unknown result and an id exists: done, not completed',
       { phase: 'creating', request: cash },
       { type: 'orderAnswered', reply: { ...created, result: 3 } },
-      IDLE,
+      { phase: 'done' },
       [],
+    ],
+    [
+      'a cash order with an unknown result, an id and a cart applies the cart',
+      { phase: 'creating', request: cash },
+      { type: 'orderAnswered', reply: { ...created, result: '3', carrito: emptied } },
+      { phase: 'done' },
+      ['applyCart'],
     ],
     [
       'a cash order with an unknown result and no id opens the failed purchase',
@@ -349,7 +374,7 @@ describe('the placement', () => {
     // The customer pays again with the same cart, refreshed meanwhile with equal contents.
     const again = placementStep(
       first.state,
-      press(orderRequest(input({ carrito: cart({ lineas: { '0': line({ cart_qty: '2' }) } }) }))),
+      press(requestOf({ carrito: cart({ lineas: { '0': line({ cart_qty: '2' }) } }) })),
     );
     expect(again.effects).toEqual([
       {

@@ -64,12 +64,17 @@ export interface OrderInput {
   userState: UserState;
 }
 
+/**
+ * One order as the button would place it now; none when the cart's total cannot be read, since
+ * an order for the shipping alone is no order the customer asked for.
+ */
 export function orderRequest({
   carrito,
   adressIdCart,
   metodoPago,
   userState,
-}: OrderInput): OrderRequest {
+}: OrderInput): OrderRequest | undefined {
+  if (readAmount(carrito.total_price) === undefined) return undefined;
   const customer: Customer = {
     user_id: userState.user_id,
     userweb_id: userState.userweb_id,
@@ -158,8 +163,10 @@ function onOrderAnswered(request: OrderRequest, reply: OrderReply | undefined): 
   }
   const id_order = createdOrderId(reply.datos_order);
   if (id_order === undefined) return { state: IDLE, effects: [{ kind: 'openFailedPurchase' }] };
-  // Only a card payment is completed; any other method ends with the order as it is.
-  if (request.metodoPago !== PAY_CARD) return { state: IDLE, effects: [] };
+  // The order exists: only a card payment is completed, any other method ends with the order as
+  // the backend created it.
+  if (request.metodoPago !== PAY_CARD)
+    return { state: { phase: 'done' }, effects: withCart(reply) };
   const order: PendingOrder = {
     key: request.key,
     customer: request.customer,

@@ -7,7 +7,19 @@ import {
   type PaymentChoice,
 } from './paymentStep';
 import { isEmptyCart } from './cartLines';
-import type { Cart, Id } from '../shell/types';
+import type { Cart, CartLine, Id } from '../shell/types';
+
+const oneLine: CartLine = {
+  id: 501,
+  producto_id: 12,
+  product_image: '',
+  precio: '12.50',
+  descripcion: 'Crema hidratante',
+  cart_qty: 1,
+  cart_tipo_unidad: 'unidad',
+  permite_caja: 0,
+  max_unidades: 5,
+};
 
 test.each<[Id | null | undefined, boolean]>([
   [-1, true],
@@ -59,8 +71,10 @@ test.each<[string, Cart | undefined, boolean]>([
   ['a count of "0"', { total_items: '0' }, true],
   ['no count', {}, true],
   ['no cart', undefined, true],
-  ['one line', { total_items: 1 }, false],
-  ['"3" lines', { total_items: '3' }, false],
+  ['a count but no lines', { total_items: 1 }, true],
+  ['one line', { total_items: 1, lineas: [oneLine] }, false],
+  ['"3" lines', { total_items: '3', lineas: { '0': oneLine } }, false],
+  ['lines without a count', { lineas: [oneLine] }, false],
 ])('a cart with %s is empty: %p', (_case, carrito, empty) => {
   expect(isEmptyCart(carrito)).toBe(empty);
 });

@@ -29,6 +29,7 @@ test.each<[Partial<CartLine>, string | undefined]>([
   [{ precio: 0.1, cart_qty: 3 }, '$0.30'],
   [{ precio: 'consultar', cart_qty: 1 }, undefined],
   [{ precio: 4, cart_qty: '' }, undefined],
+  [{ precio: '-0.62', cart_qty: 1 }, '$0.00'],
 ])('the price of %p reads %p', (overrides, text) => {
   expect(linePrice(line(overrides))).toBe(text);
 });

@@ -1,5 +1,6 @@
 // What the summary writes for a line, the delivery and the payment method.
-import { formatAmount, readAmount } from '../shell/money';
+import { moneyText } from './cartLines';
+import { readAmount } from '../shell/money';
 import type { AddressOrNone, Branch, CartLine } from '../shell/types';
 
 const METHOD_LABELS: Partial<Record<number, string>> = {
@@ -24,7 +25,7 @@ export function quantityText(line: CartLine): string {
 export function linePrice(line: CartLine): string | undefined {
   const precio = readAmount(line.precio);
   const qty = readAmount(line.cart_qty);
-  return precio === undefined || qty === undefined ? undefined : formatAmount(precio * qty);
+  return precio === undefined || qty === undefined ? undefined : moneyText(precio * qty);
 }
 
 function hasId(address: AddressOrNone): address is Exclude<AddressOrNone, []> {

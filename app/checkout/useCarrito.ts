@@ -4,7 +4,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { switchedType } from './cartLines';
+import { cartOf, switchedType } from './cartLines';
 import { wholeNumber } from '../catalogue/productFields';
 import {
   changeQtyProduct,
@@ -38,7 +38,9 @@ export interface CarritoState {
 const valueKey = (value: unknown) => JSON.stringify(value) ?? 'undefined';
 
 export function useCarrito(): CarritoState {
-  const [{ carrito, userState }, dispatch] = useDataContext();
+  const [session, dispatch] = useDataContext();
+  const { userState } = session;
+  const carrito = cartOf(session.carrito);
   const { userweb_id, idfarmacia } = userState;
   const focused = useIsFocused();
   const [copy, setCopy] = useState(carrito.lineas);

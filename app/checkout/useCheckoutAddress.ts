@@ -4,7 +4,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { isEmptyCart } from './cartLines';
+import { cartOf, isEmptyCart } from './cartLines';
 import {
   addressOf,
   continueDecision,
@@ -16,7 +16,7 @@ import {
 } from './deliveryRules';
 import { addNewAddress, getDireccionFarmacia } from '../shell/backend';
 import { entriesOf } from '../shell/lists';
-import { useDataContext } from '../shell/session';
+import { emptyBranch, useDataContext } from '../shell/session';
 import type { Address, Branch, ProvinceItem } from '../shell/types';
 import { acceptedReply, showMessage } from '../ui/replyToasts';
 import { toastStyles } from '../ui/styles';
@@ -61,6 +61,10 @@ export interface CheckoutAddressState {
   hidePopup(): void;
 }
 
+// What the step takes for a branch sent as null: one without its texts, hours or address.
+const NO_BRANCH: Branch = { ...emptyBranch };
+delete NO_BRANCH.direccion;
+
 // Compared by value: a replaced customer record brings an equal `newChanges` as a new object.
 const valueKey = (value: unknown) => JSON.stringify(value) ?? 'undefined';
 
@@ -69,7 +73,10 @@ export function useCheckoutAddress(
   onCancel: () => void,
 ): CheckoutAddressState {
   const [session, dispatch] = useDataContext();
-  const { carrito, direccion, provincias, sucursal, userState } = session;
+  const { direccion, provincias, userState } = session;
+  // A cart or a branch sent as null counts as none: an empty cart, a branch without its texts.
+  const carrito = cartOf(session.carrito);
+  const sucursal = session.sucursal ?? NO_BRANCH;
   const { userweb_id, idfarmacia } = userState;
 
   const [choice, setChoice] = useState<DeliveryChoice>(PICKUP);
@@ -128,11 +135,18 @@ export function useCheckoutAddress(
     });
   };
 
-  // At each focus and each new `newChanges`: the kept choice goes to the session again, against
-  // the copy as it stood before, then the copy follows the session. Sending the choice never
-  // opens the sheet; only the customer's own tap does.
-  const resendChoice = useEffectEvent(() => {
-    sendChoice(choice, address);
+  // At each focus and each new `newChanges`: the copy follows the session, and the kept choice
+  // goes to the session again with the address the step now shows, so that a refresh that
+  // changed the address while a later step showed leaves no other address for the summary and
+  // the order. Delivery follows the shown address's id; with no address shown it sends nothing
+  // ("CONTINUAR" asks for one). Sending the choice never opens the sheet; only a tap does.
+  const resendChoice = useEffectEvent((shown: Address | undefined) => {
+    if (isPickup(choice)) {
+      sendChoice(PICKUP, undefined);
+    } else if (shown) {
+      setChoice(shown.userweb_address_id);
+      sendChoice(shown.userweb_address_id, shown);
+    }
     getMiDireccionFarmacia();
   });
   const sessionAddress = useRef(direccion);
@@ -143,8 +157,9 @@ export function useCheckoutAddress(
   const newChanges = valueKey(userState.newChanges);
   useEffect(() => {
     if (!focused) return;
-    resendChoice();
-    setAddress(addressOf(sessionAddress.current));
+    const shown = addressOf(sessionAddress.current);
+    setAddress(shown);
+    resendChoice(shown);
   }, [focused, newChanges]);
 
   // A copy with an empty id counts as no address, so closing never has a choice to undo: a sheet

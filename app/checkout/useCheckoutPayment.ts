@@ -12,7 +12,7 @@ import {
   PAY_CARD,
   type PaymentChoice,
 } from './paymentStep';
-import { isEmptyCart } from './cartLines';
+import { cartOf, isEmptyCart } from './cartLines';
 import { useSecureCardPage } from './useSecureCardPage';
 import { removeTarjeta, resultIs } from '../shell/backend';
 import { useDataContext } from '../shell/session';
@@ -21,7 +21,9 @@ import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
 export function useCheckoutPayment(onContinue: () => void) {
-  const [{ tarjeta, adressIdCart, carrito, userState }, dispatch] = useDataContext();
+  const [session, dispatch] = useDataContext();
+  const { tarjeta, adressIdCart, userState } = session;
+  const carrito = cartOf(session.carrito);
   const card = useSecureCardPage();
   const [choice, setChoice] = useState<PaymentChoice>(PAY_CARD);
   const savedCard = savedCardOf(tarjeta);

@@ -15,10 +15,14 @@ import {
   type PlacementEffect,
   type PlacementEvent,
 } from './orderPlacement';
+import { cartOf } from './cartLines';
+import { CART_PROBLEM } from './useCarrito';
 import { cartCompleted, createOrdersCart } from '../shell/backend';
 import type { SignedStackParamList } from '../shell/navigation';
 import { useDataContext, type SessionAction } from '../shell/session';
 import { acceptedReply } from '../ui/replyToasts';
+import { toastStyles } from '../ui/styles';
+import { showToast } from '../ui/toast';
 
 let placement: Placement = IDLE;
 const listeners = new Set<() => void>();
@@ -42,6 +46,18 @@ function setPlacement(next: Placement) {
 /** The summary on screen, if any: the one that opens the purchase-result screen. */
 let shownSummary: { openFailedPurchase(): void } | undefined;
 
+// Counts the signed-in sessions: a reply to a call made in an earlier one (the customer signed
+// out, maybe another signed in since) is not applied, neither as the done view nor as the cart.
+let session = 0;
+
+/** `run` for the reply of a call made now, unless the session has ended by the time it comes. */
+function whenAnswered<R>(dispatch: Dispatch<SessionAction>, toEvent: (reply: R) => PlacementEvent) {
+  const madeIn = session;
+  return (reply: R) => {
+    if (madeIn === session) run(toEvent(reply), dispatch);
+  };
+}
+
 function run(event: PlacementEvent, dispatch: Dispatch<SessionAction>) {
   const { state, effects } = placementStep(placement, event);
   setPlacement(state);
@@ -61,13 +77,13 @@ function perform(effect: PlacementEffect, dispatch: Dispatch<SessionAction>) {
         addressId,
         c.idfarmacia,
         metodoPago,
-      ).then((reply) => run({ type: 'orderAnswered', reply }, dispatch));
+      ).then(whenAnswered(dispatch, (reply) => ({ type: 'orderAnswered', reply })));
       return;
     }
     case 'completeOrder': {
       const { customer: c, amount, id_order, puntos } = effect.order;
       void cartCompleted(c.user_id, c.userweb_id, amount, id_order, puntos, c.idfarmacia).then(
-        (reply) => run({ type: 'completionAnswered', reply }, dispatch),
+        whenAnswered(dispatch, (reply) => ({ type: 'completionAnswered', reply })),
       );
       return;
     }
@@ -84,14 +100,21 @@ function perform(effect: PlacementEffect, dispatch: Dispatch<SessionAction>) {
   }
 }
 
-/** Starts afresh, as a restart of the app does: no order pending, none under way. */
+/**
+ * Starts afresh, as a restart of the app does: no order pending, none under way, and the replies
+ * of calls still out are dropped. Run when the signed-in shop closes (sign-out, or leaving it for
+ * the check-in).
+ */
 export function forgetOrderPlacement() {
+  session += 1;
   shownSummary = undefined;
   setPlacement(IDLE);
 }
 
 export function useOrderPlacement() {
-  const [{ carrito, adressIdCart, metodoPago, userState }, dispatch] = useDataContext();
+  const [session, dispatch] = useDataContext();
+  const { adressIdCart, metodoPago, userState } = session;
+  const carrito = cartOf(session.carrito);
   const navigation =
     useNavigation<NativeStackNavigationProp<SignedStackParamList, 'CheckoutResume'>>();
 
@@ -114,6 +137,10 @@ export function useOrderPlacement() {
 
   const pagar = () => {
     const request = orderRequest({ carrito, adressIdCart, metodoPago, userState });
+    if (!request) {
+      showToast(CART_PROBLEM, toastStyles.dangerBottom);
+      return;
+    }
     run({ type: 'press', request }, dispatch);
   };
 

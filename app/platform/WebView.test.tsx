@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Linking } from 'react-native';
 
 import type { WebViewHandle } from './types';
 import { isWebAddress } from './webAddress';
@@ -17,6 +18,8 @@ describe('addresses a web view loads', () => {
     ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', false],
     ['data:text/html,<script>alert(1)</script>', false],
     [' https://farmacia.test/', false],
+    ['httpsx://farmacia.test/', false],
+    ['http+x://farmacia.test/', false],
     ['https:farmacia.test', false],
     ['//farmacia.test/paginas', false],
     ['/paginas/terminos', false],
@@ -112,6 +115,50 @@ describe('the web view', () => {
     expect(isWebViewMounted('page')).toBe(false);
     expect(reports).toEqual(['end']);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('lays the page out at its own width: not zoomed out to fit the view', () => {
+    render(<WebView testID="page" source={{ uri: 'https://farmacia.test/a' }} />);
+    expect(webViewStandIn('page').props.scalesPageToFit).toBe(false);
+  });
+
+  describe('where a page in the view may go', () => {
+    let openURL: jest.SpyInstance;
+    beforeEach(() => {
+      jest.clearAllMocks();
+      openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    });
+    afterEach(() => openURL.mockRestore());
+
+    test.each([
+      ['https://farmacia.test/b', 'load', undefined],
+      ['HTTP://farmacia.test/b', 'load', undefined],
+      ['about:blank', 'load', undefined],
+      ['mailto:ana@example.com', 'stay', 'mailto:ana@example.com'],
+      ['tel:+18095551234', 'stay', 'tel:+18095551234'],
+      ['whatsapp://send?phone=1', 'stay', 'whatsapp://send?phone=1'],
+      ['intent://scan/#Intent;scheme=zxing;end', 'stay', undefined],
+      ['market://details?id=com.example', 'stay', undefined],
+      ['sms:+18095551234?body=hola', 'stay', undefined],
+      ['file:///etc/passwd', 'stay', undefined],
+      ['javascript:alert(1)', 'stay', undefined],
+      ['httpsx://farmacia.test/', 'stay', undefined],
+      ['telnet://farmacia.test', 'stay', undefined],
+      ['mailtox:ana@example.com', 'stay', undefined],
+    ])('%p: %p, handed to the system as %p', async (url, verdict, opened) => {
+      render(<WebView testID="page" source={{ uri: 'https://farmacia.test/a' }} />);
+      expect(webViewStandIn('page').startLoad(url)).toBe(verdict);
+      await act(async () => undefined);
+      if (opened === undefined) expect(openURL).not.toHaveBeenCalled();
+      else expect(openURL).toHaveBeenCalledWith(opened);
+    });
+
+    test('a frame inside the page hands nothing to the system', async () => {
+      render(<WebView testID="page" source={{ uri: 'https://farmacia.test/a' }} />);
+      expect(webViewStandIn('page').startLoad('tel:+18095551234', false)).toBe('stay');
+      await act(async () => undefined);
+      expect(openURL).not.toHaveBeenCalled();
+    });
   });
 
   test('a refused address given after a page was shown takes the page away', () => {

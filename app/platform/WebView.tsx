@@ -2,9 +2,27 @@
 import { useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { links } from './links';
 import type { WebViewProps } from './types';
-import { useLoadableAddress } from './webAddress';
+import { logRefusedAddress, navigationVerdict, useLoadableAddress } from './webAddress';
+
+// Every address a page moves to comes here: react-native-webview would itself hand any address
+// outside its origin list to the system, so the list lets all through to this check.
+const EVERY_ORIGIN = ['*'];
+
+function shouldStartLoad({ url, isTopFrame }: ShouldStartLoadRequest): boolean {
+  const verdict = navigationVerdict(url);
+  if (verdict === 'load') return true;
+  // A frame inside the page opens nothing on its own; the links adapter logs what it refuses.
+  if (verdict === 'links') {
+    if (isTopFrame !== false) void links.open(url);
+  } else {
+    logRefusedAddress(url);
+  }
+  return false;
+}
 
 export function WebView({
   source,
@@ -32,6 +50,10 @@ export function WebView({
       testID={testID}
       style={style}
       source={nativeSource}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={shouldStartLoad}
+      // The pages lay themselves out for the phone; Android would otherwise zoom them out to fit.
+      scalesPageToFit={false}
       injectedJavaScript={injectedJavaScript}
       onLoad={() => onLoad?.()}
       onLoadEnd={() => onLoadEnd?.()}

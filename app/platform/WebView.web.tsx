@@ -1,7 +1,16 @@
 // Loaded in the browser build (phones load WebView.tsx): an iframe. Pages of the app's own origin
 // report each navigation with its address, can go back and take the injected script; a page of
-// another origin can be neither read nor scripted, so it reports its src only.
-import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
+// another origin can be neither read nor scripted, so it reports its src only. An iframe never
+// reports a page that failed to load (it shows the browser's error page instead), so the address
+// is reached once before the frame shows, and a page that cannot be reached ends as a failed load.
+import {
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { View } from 'react-native';
 
 import type { WebViewProps } from './types';
@@ -42,6 +51,8 @@ export function WebView({
   const uri = source.uri;
   const loadable = useLoadableAddress(uri, { onError, onLoadEnd });
   const frame = useRef<HTMLIFrameElement>(null);
+  // The address whose probe answered; the frame shows only that one.
+  const [reached, setReached] = useState<string>();
   // Pages loaded in the frame since its src was set, less one; and whether the next load is the
   // step back that `goBack` asked for. The frame's history is the window's own (one joint
   // history), so going back with nothing of the frame's to go back to would leave the app.
@@ -87,9 +98,28 @@ export function WebView({
     onLoadEnd?.();
   };
 
+  const reportUnreachable = useEffectEvent(handleError);
+  useEffect(() => {
+    if (!loadable) return;
+    let current = true;
+    // Any answer, an error status included, means the page loads; only no answer at all fails.
+    // A page of another origin answers opaquely, which is enough to know it was reached.
+    fetch(uri, { mode: 'no-cors', cache: 'no-store', credentials: 'same-origin' }).then(
+      () => {
+        if (current) setReached(uri);
+      },
+      () => {
+        if (current) reportUnreachable();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [loadable, uri]);
+
   return (
     <View testID={testID} style={style}>
-      {loadable && (
+      {loadable && reached === uri && (
         <iframe
           ref={frame}
           src={uri}

@@ -12,10 +12,15 @@ export function linkScheme(url: string): string | undefined {
   return match?.[1].toLowerCase();
 }
 
+/** Whether the address's scheme is one of `schemes` (lower case), compared whole, never by prefix. */
+export function hasSchemeOf(url: string, schemes: readonly string[]): boolean {
+  const scheme = linkScheme(url);
+  return scheme !== undefined && schemes.includes(scheme);
+}
+
 /** Whether the address may be handed to another app. */
 export function isAllowedLink(url: string): boolean {
-  const scheme = linkScheme(url);
-  return scheme !== undefined && ALLOWED_SCHEMES.includes(scheme);
+  return hasSchemeOf(url, ALLOWED_SCHEMES);
 }
 
 // Only the scheme is logged: the rest of an address may carry a customer's e-mail or phone.

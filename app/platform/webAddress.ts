@@ -2,11 +2,27 @@
 // backend, so a `javascript:`, `file:` or intent address must never reach a view.
 import { useEffect, useEffectEvent } from 'react';
 
+import { hasSchemeOf, isAllowedLink } from './links';
 import type { WebViewProps } from './types';
+
+const WEB_SCHEMES: readonly string[] = ['http', 'https'];
 
 /** Whether the address is an http or https one, the only kinds a web view loads. */
 export function isWebAddress(uri: string): boolean {
-  return /^https?:\/\/\S/i.test(uri);
+  return /^[a-z][a-z0-9+.-]*:\/\/\S/i.test(uri) && hasSchemeOf(uri, WEB_SCHEMES);
+}
+
+// The empty pages a page may open in its own frames; they reach nothing outside the view.
+const EMPTY_PAGES: readonly string[] = ['about:blank', 'about:srcdoc'];
+
+/**
+ * What a web view does with a navigation its page starts: an http or https page loads in the
+ * view; an address the links adapter allows (mail, phone, WhatsApp) goes to it, to be opened by
+ * another app; anything else (an intent, a market or sms address, a file, a script) is refused.
+ */
+export function navigationVerdict(url: string): 'load' | 'links' | 'refuse' {
+  if (isWebAddress(url) || EMPTY_PAGES.includes(url)) return 'load';
+  return isAllowedLink(url) ? 'links' : 'refuse';
 }
 
 /**

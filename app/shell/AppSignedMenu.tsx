@@ -2,11 +2,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import CheckoutAddress from '../checkout/CheckoutAddress';
 import CheckoutEnd from '../checkout/CheckoutEnd';
 import CheckoutPayment from '../checkout/CheckoutPayment';
 import CheckoutResume from '../checkout/CheckoutResume';
+import { forgetOrderPlacement } from '../checkout/useOrderPlacement';
 import { push } from '../platform/push';
 import { AZUL } from '../ui/colors';
 import AppSigned from './AppSigned';
@@ -38,6 +40,8 @@ const withHeader: NativeStackNavigationOptions = { headerShown: true };
 /** The open shop: the tabs, and the checkout steps above them. */
 export default function AppSignedMenu() {
   const refrescarDatos = useAutomaticRefresh();
+  // An order under way or waiting for its payment belongs to this shop's customer only.
+  useEffect(() => forgetOrderPlacement, []);
   usePushRegistration(refrescarDatos);
   return (
     <Stack.Navigator initialRouteName="AppSigned" screenOptions={screenDefaults}>

@@ -106,7 +106,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             <TabIcon
               route={name}
               selected={selected}
-              badge={name === 'CANASTA' ? cartBadgeOf(carrito.total_items) : undefined}
+              badge={name === 'CANASTA' ? cartBadgeOf(carrito?.total_items) : undefined}
             />
           </Pressable>
         );

@@ -418,6 +418,37 @@ describe('"Confirmar dirección"', () => {
   });
 });
 
+// --- replies with members sent as null -------------------------------------------------------
+
+describe('replies that send members as null', () => {
+  test('a sign-in reply with a null customer and null lists still shows the check-in', async () => {
+    const { session } = renderApp({ initialState: { isLoading: false } });
+    const reply = JSON.parse(
+      '{"result":1,"datosUsuario":{"userState":null,"direccion":null,"direcciones":null,' +
+        '"ciudades":null,"provincias":null}}',
+    ) as SessionData;
+    act(() => session.dispatch({ type: 'check-in', data: reply }));
+    await act(async () => {});
+    expect(screen.getByTestId('checkin.screen')).toBeTruthy();
+    expect(screen.getByText('!')).toBeTruthy();
+    expect(screen.getByText('-- No tienes ninguna dirección --')).toBeTruthy();
+  });
+
+  test('a confirmation reply with a null cart and customer enters the shop', async () => {
+    const reply = successReply();
+    backend.answer('actualizarContenido', {
+      ...reply,
+      datosUsuario: { ...reply.datosUsuario, carrito: null, userState: null },
+    });
+    const { session } = await start();
+    press(row('101'));
+    press('checkin.confirm.button');
+    expect(await screen.findByTestId('tabs.bar')).toBeTruthy();
+    expect(session.state.carrito).toEqual({ total_items: 0 });
+    expect(session.state.userState).toBe(userState);
+  });
+});
+
 // --- the address sheet ----------------------------------------------------------------------
 
 describe('the address sheet', () => {

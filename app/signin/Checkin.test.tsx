@@ -630,6 +630,43 @@ describe('the address sheet', () => {
     expect(backend.sent('actualizarContenido')[0].selectedAddress).toBe('105');
   });
 
+  test.each([
+    ['without direccion', {}],
+    ['with direccion null', { direccion: null }],
+    ['with an address without an id', { direccion: { userweb_address_1: 'Calle Nueva 5' } }],
+  ])('a success %s keeps the address, its selection and the block', async (_, member) => {
+    const saved = address('105', { userweb_address_1: 'Calle Nueva 5' });
+    backend
+      .answer('addEditNewAddress', {
+        result: 1,
+        message: 'Dirección guardada',
+        direcciones: [open, santiago, saved],
+        ...member,
+      })
+      .answer('actualizarContenido', { result: 5 });
+    const { session } = await start({ direcciones: [open, santiago] });
+    press(row('103'));
+    press('checkin.newAddress.button');
+    fireEvent.changeText(screen.getByTestId('checkin.street.input'), 'Calle Nueva 5');
+    choose('province', 1);
+    choose('district', 11);
+    choose('sector', 111);
+    press('checkin.save.button');
+    await expectToast('Dirección guardada', 'bottom');
+    expect(screen.queryByTestId('checkin.sheet')).toBeNull();
+    expect(screen.getByText('Agregar nueva dirección')).toBeTruthy();
+    expect(['101', '103', '105'].map(isSelected)).toEqual([false, true, false]);
+    expect(session.state).toMatchObject({
+      direccion: santiago,
+      addressData: santiago,
+      adressIdCart: '103',
+      direcciones: [open, santiago, saved],
+    });
+    press('checkin.confirm.button');
+    await settle();
+    expect(backend.sent('actualizarContenido')[0].selectedAddress).toBe('103');
+  });
+
   test.each<[string, (b: FetchFake) => void, string]>([
     ['no reply', (b) => b.noReply('addEditNewAddress'), 'Fallo de conexión'],
     ['0', (b) => b.refuse('addEditNewAddress', 0, 'Dirección inválida'), 'Dirección inválida'],

@@ -36,9 +36,9 @@ export default function Checkin() {
   const host = useMemo(
     () => ({
       setBusy,
-      onSaved(direccion: Address | undefined) {
+      onSaved(direccion: Address) {
         setCurrent(direccion);
-        setSelectedId(direccion ? direccion.userweb_address_id : NONE_SELECTED);
+        setSelectedId(direccion.userweb_address_id);
       },
     }),
     [],

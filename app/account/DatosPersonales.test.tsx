@@ -404,14 +404,50 @@ describe('the place choice', () => {
     expect([shows('province'), shows('district'), shows('sector')]).toEqual(['Costa', '', '']);
 
     type('personal.zip.input', '1');
+    press('personal.save.button');
+    await expectToast('Seleccione un sector', 'top');
+    expect(backend.sent('updateProfileApp')).toHaveLength(0);
+
+    choose('district', 21);
+    choose('sector', 211);
     backend.answer('updateProfileApp', profileReply());
     press('personal.save.button');
     await settle();
     expect(backend.sent('updateProfileApp')[0]).toMatchObject({
       idProvincia: 2,
-      idDistrito: '',
-      idSector: '',
+      idDistrito: 21,
+      idSector: 211,
     });
+  });
+
+  test.each<[string, Partial<SessionState>, () => void]>([
+    ['another district picked', {}, () => choose('district', 12)],
+    [
+      'a stored place not in the tree',
+      { direccion: address('401', { idProvincia: '1', idDistrito: '11', idSector: '111' }) },
+      () => undefined,
+    ],
+    [
+      'a first address with no sector picked',
+      { direccion: noAddress },
+      () => {
+        press('personal.addAddress.button');
+        type('personal.street.input', 'Calle 9');
+        choose('province', 1);
+        choose('district', 11);
+      },
+    ],
+  ])('%s: a save without a sector is refused at the top', async (_name, state, pick) => {
+    const { session } = await openPersonalData(state);
+    press('personal.edit.button');
+    pick();
+    type('personal.zip.input', '10101');
+    expect(shows('sector')).toBe('');
+    press('personal.save.button');
+    await expectToast('Seleccione un sector', 'top');
+    expect(backend.sent('updateProfileApp')).toHaveLength(0);
+    expect(screen.getByTestId('personal.editSheet')).toBeTruthy();
+    expect(session.state.direccion).toEqual(state.direccion ?? home);
   });
 
   test('picking the same province or district again keeps the choice under it', async () => {

@@ -6,6 +6,7 @@ import {
   placeToSend,
   sameId,
   sectorBlocksSave,
+  sectorMissing,
   type RequiredField,
 } from './personalData';
 import { emptyAddress } from '../shell/session';
@@ -130,4 +131,15 @@ test.each([
   ['', '401', false],
 ])('sameId(%j, %j) is %s', (a, b, same) => {
   expect(sameId(a, b)).toBe(same);
+});
+
+describe('sectorMissing', () => {
+  test.each([
+    ['no sector while the pickers show', '', true, true],
+    ['the placeholder sector 0 while the pickers show', 0, true, false],
+    ['a sector while the pickers show', 111, true, false],
+    ['no sector while the address part is closed', '', false, false],
+  ] as const)('%s: %s', (_name, idSector, pickersShow, missing) => {
+    expect(sectorMissing({ idProvincia: 1, idDistrito: 11, idSector }, pickersShow)).toBe(missing);
+  });
 });

@@ -75,3 +75,8 @@ export function sectorBlocksSave(
 ): boolean {
   return flagged || checkSelectedSector(ciudades, sending);
 }
+
+/** Whether a save must stop for want of a sector: the pickers show and none is chosen. */
+export function sectorMissing(sending: PlaceIds, pickersShow: boolean): boolean {
+  return pickersShow && sending.idSector === NOTHING_CHOSEN;
+}

@@ -11,6 +11,7 @@ import {
   placeToSend,
   sameId,
   sectorBlocksSave,
+  sectorMissing,
 } from './personalData';
 import { resultIs, setNewPassword, updateDataProfile } from '../shell/backend';
 import { checkEmail, checkNewPassword, checkRepeatPassword } from '../shell/formChecks';
@@ -192,6 +193,11 @@ export function useDatosPersonales() {
     if (addressChecksDue(session.direccion, addressOpened)) {
       if (!checkField('direccion1', line)) return;
       if (!checkField('cp', zip)) return;
+    }
+    // An empty sector would take the sector off the customer's default address.
+    if (sectorMissing(sending, pickersShow)) {
+      showToast('Seleccione un sector', toastStyles.dangerTop);
+      return;
     }
 
     running.current = true;

@@ -542,7 +542,7 @@ describe('the address sheet', () => {
     ]);
   });
 
-  test('another province clears the district and the sector, and a save sends them empty', async () => {
+  test('another province clears the district and the sector, which a save then asks for', async () => {
     backend.answer('addEditNewAddress', savedReply(open, [open]));
     await start();
     press(edit('101'));
@@ -552,13 +552,29 @@ describe('the address sheet', () => {
     expect(picker('district')).toEqual({ labels: ['', 'Norte'], shows: '' });
     expect(picker('sector')).toEqual({ labels: [''], shows: '' });
     press('checkin.save.button');
+    await expectToast('Seleccione un sector', 'top');
+    expect(backend.requests).toHaveLength(0);
+    expect(screen.getByTestId('checkin.sheet')).toBeTruthy();
+
+    choose('district', 21);
+    choose('sector', 211);
+    press('checkin.save.button');
     await toast('Dirección guardada');
     expect(backend.sent('addEditNewAddress')[0]).toMatchObject({
       userweb_address_id: '101',
       idProvincia: 2,
-      idDistrito: '',
-      idSector: '',
+      idDistrito: 21,
+      idSector: 211,
     });
+  });
+
+  test('another district clears the sector; a save without one is refused', async () => {
+    await start();
+    press(edit('101'));
+    choose('district', 12);
+    press('checkin.save.button');
+    await expectToast('Seleccione un sector', 'top');
+    expect(backend.requests).toHaveLength(0);
   });
 
   test('another district clears the sector; the first entry of each list can be picked', async () => {

@@ -10,6 +10,7 @@ import {
   fillPlace,
   initialPlace,
   loadLists,
+  NOTHING_CHOSEN,
   placesOf,
   sectorCheckDue,
   selectPlace,
@@ -145,6 +146,11 @@ export function useAddressSheet(host: AddressSheetHost) {
     }
     if (line === '') {
       showToast('Indique la dirección', toastStyles.dangerTop);
+      return;
+    }
+    // A sector cleared by another province or district must be picked again, never sent empty.
+    if (shown.idSector === NOTHING_CHOSEN) {
+      showToast('Seleccione un sector', toastStyles.dangerTop);
       return;
     }
     saving.current = true;

@@ -549,6 +549,62 @@ describe('the form copies of the address', () => {
   });
 });
 
+describe('the form copies of the customer', () => {
+  const refreshed = { ...customer, user_name: 'Anabel', user_lastname: 'Ruiz', newChanges: 2 };
+
+  test('follow the session record when it changes, so a save sends the new values', async () => {
+    const { session } = await openPersonalData();
+    editWithZip();
+    press('personal.editSheetClose.button');
+    act(() =>
+      session.dispatch({
+        type: 'resfresData',
+        data: {
+          result: 1,
+          datosUsuario: {
+            userState: { ...refreshed, user_email: 'anabel@example.com', user_phone: '8090000000' },
+          },
+        },
+      }),
+    );
+    press('personal.edit.button');
+    const value = (id: string) => screen.getByTestId(`personal.${id}.input`).props.value;
+    expect(['name', 'lastname', 'email', 'phone'].map(value)).toEqual([
+      'Anabel',
+      'Ruiz',
+      'anabel@example.com',
+      '8090000000',
+    ]);
+    backend.answer('updateProfileApp', profileReply());
+    press('personal.save.button');
+    await settle();
+    expect(backend.sent('updateProfileApp')[0]).toMatchObject({
+      user_name: 'Anabel',
+      user_lastname: 'Ruiz',
+      user_email: 'anabel@example.com',
+      user_phone: '8090000000',
+    });
+  });
+
+  test('a change of one member leaves what was typed in the others', async () => {
+    const { session } = await openPersonalData();
+    editWithZip();
+    type('personal.email.input', 'escrito@example.com');
+    type('personal.name.input', '');
+    blur('personal.name.input');
+    expect(screen.getByText('Debe indicar un nombre')).toBeTruthy();
+    act(() => session.dispatch({ type: 'perfilActualizado', userState: refreshed }));
+    expect(screen.getByTestId('personal.name.input').props.value).toBe('Anabel');
+    expect(screen.queryByText('Debe indicar un nombre')).toBeNull();
+    expect(screen.getByTestId('personal.email.input').props.value).toBe('escrito@example.com');
+
+    // The same record again changes nothing typed since.
+    type('personal.name.input', 'Ana Belén');
+    act(() => session.dispatch({ type: 'perfilActualizado', userState: { ...refreshed } }));
+    expect(screen.getByTestId('personal.name.input').props.value).toBe('Ana Belén');
+  });
+});
+
 // --- the password change --------------------------------------------------------------------
 
 describe('"setNewPassword"', () => {

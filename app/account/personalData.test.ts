@@ -2,6 +2,8 @@ import {
   addressBlockShows,
   addressChecksDue,
   addressRecord,
+  changedCopies,
+  customerCopies,
   isRequiredField,
   placeToSend,
   sameId,
@@ -9,7 +11,7 @@ import {
   sectorMissing,
   type RequiredField,
 } from './personalData';
-import { emptyAddress } from '../shell/session';
+import { emptyAddress, emptyUserState } from '../shell/session';
 import type { Address, Province } from '../shell/types';
 import type { PlaceState } from '../signin/placeLookup';
 
@@ -141,5 +143,39 @@ describe('sectorMissing', () => {
     ['no sector while the address part is closed', '', false, false],
   ] as const)('%s: %s', (_name, idSector, pickersShow, missing) => {
     expect(sectorMissing({ idProvincia: 1, idDistrito: 11, idSector }, pickersShow)).toBe(missing);
+  });
+});
+
+describe('the customer copies', () => {
+  const ana = {
+    ...emptyUserState,
+    user_name: 'Ana',
+    user_lastname: 'Ruiz',
+    user_email: 'ana@example.com',
+    user_phone: '809',
+  };
+
+  test('take the four members, a missing one as empty', () => {
+    expect(customerCopies(ana)).toEqual({
+      nombre: 'Ana',
+      apellidos: 'Ruiz',
+      email: 'ana@example.com',
+      telefono: '809',
+    });
+    const withoutPhone = JSON.parse('{"user_name":"Ana","user_phone":null}');
+    expect(customerCopies(withoutPhone)).toEqual({
+      nombre: 'Ana',
+      apellidos: '',
+      email: '',
+      telefono: '',
+    });
+  });
+
+  test('only the members whose value changed are taken again', () => {
+    const before = customerCopies(ana);
+    expect(changedCopies(before, customerCopies({ ...ana }))).toEqual({});
+    expect(
+      changedCopies(before, customerCopies({ ...ana, user_phone: '', user_name: 'Anabel' })),
+    ).toEqual({ nombre: 'Anabel', telefono: '' });
   });
 });

@@ -221,6 +221,7 @@ describe('the addresses', () => {
     { cart: 'the starting cart', carrito: { total_items: 0 }, shows: false },
     { cart: 'the emptied cart after signing out', carrito: {}, shows: false },
     { cart: 'an empty list of lines', carrito: { total_items: 0, lineas: [] }, shows: true },
+    { cart: 'lines sent as null', carrito: JSON.parse('{"lineas":null}'), shows: false },
     { cart: 'lines', carrito: { total_items: 1, lineas: { 0: {} as never } }, shows: true },
   ])('the cart notice with $cart: shows $shows', async ({ carrito, shows }) => {
     await start({ carrito });
@@ -432,6 +433,13 @@ describe('replies that send members as null', () => {
     expect(screen.getByTestId('checkin.screen')).toBeTruthy();
     expect(screen.getByText('!')).toBeTruthy();
     expect(screen.getByText('-- No tienes ninguna dirección --')).toBeTruthy();
+  });
+
+  test('a customer record whose name is null greets without a name', async () => {
+    const nameless = JSON.parse('{"user_id":7,"user_name":null}') as SessionState['userState'];
+    await start({ userState: nameless });
+    expect(screen.getByText('!')).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
   });
 
   test('a confirmation reply with a null cart and customer enters the shop', async () => {

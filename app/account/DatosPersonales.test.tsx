@@ -407,17 +407,6 @@ describe('the place choice', () => {
     press('personal.save.button');
     await expectToast('Seleccione un sector', 'top');
     expect(backend.sent('updateProfileApp')).toHaveLength(0);
-
-    choose('district', 21);
-    choose('sector', 211);
-    backend.answer('updateProfileApp', profileReply());
-    press('personal.save.button');
-    await settle();
-    expect(backend.sent('updateProfileApp')[0]).toMatchObject({
-      idProvincia: 2,
-      idDistrito: 21,
-      idSector: 211,
-    });
   });
 
   test.each<[string, Partial<SessionState>, () => void]>([

@@ -443,6 +443,8 @@ describe('replies that send members as null', () => {
   });
 
   test('a confirmation reply with a null cart and customer enters the shop', async () => {
+    // The shop's first steps log their debug lines; they are not the subject here.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const reply = successReply();
     backend.answer('actualizarContenido', {
       ...reply,

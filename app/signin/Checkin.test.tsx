@@ -435,6 +435,13 @@ describe('replies that send members as null', () => {
     expect(screen.getByText('-- No tienes ninguna dirección --')).toBeTruthy();
   });
 
+  test('a hole in the address list draws no row', async () => {
+    await start({ direcciones: JSON.parse(`[null, ${JSON.stringify(open)}]`) });
+    expect(screen.getByTestId(row('101'))).toBeTruthy();
+    press(row('101'));
+    expect(isSelected('101')).toBe(true);
+  });
+
   test('a customer record whose name is null greets without a name', async () => {
     const nameless = JSON.parse('{"user_id":7,"user_name":null}') as SessionState['userState'];
     await start({ userState: nameless });

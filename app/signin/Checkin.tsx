@@ -46,7 +46,10 @@ export default function Checkin() {
   );
   const places = useAddressSheet(host);
 
-  const direcciones = Array.isArray(session.direcciones) ? session.direcciones : [];
+  // A hole in the list (null, say) draws no row rather than breaking the screen.
+  const direcciones = (Array.isArray(session.direcciones) ? session.direcciones : []).filter(
+    (address: Address | null) => typeof address === 'object' && address !== null,
+  );
   const obtenerDireccionPorId = (id: SelectedId) =>
     direcciones.find((address) => address.userweb_address_id === id);
 

@@ -32,7 +32,8 @@ test('the terms link opens the terms page in a new window and leaves the box unt
   await page.getByTestId('registro.terminos.link').click();
   const terms = await opened;
   assert.equal(new URL(terms.url()).origin, stack.baseUrl);
-  assert.match(terms.url(), /terminos/);
+  assert.equal(new URL(terms.url()).pathname, '/terminos-y-condiciones-vandoro');
+  await terms.getByRole('heading', { name: 'Términos y condiciones' }).waitFor();
   assert.equal(
     await page.getByTestId('registro.terminos.checkbox').getAttribute('aria-checked'),
     'false',

@@ -486,6 +486,9 @@ export function createStandIn(options: StandInOptions): StandIn {
       return sendJson(res, 405, { result: 0, message: 'Método no permitido' });
     if (segments[0] === 'paginas')
       return sendPage(res, contentPage(state, segments.slice(1).join('/'), query));
+    // The address the registration form opens for the terms.
+    if (segments.length === 1 && segments[0] === 'terminos-y-condiciones-vandoro')
+      return sendPage(res, contentPage(state, 'terminos', query));
     if (segments[0] === 'imagenes') {
       const [, kind, file] = segments;
       const match = segments.length === 3 && /^([a-z0-9-]{1,80})\.png$/.exec(file);

@@ -188,6 +188,13 @@ describe('pages and pictures', () => {
     }
   });
 
+  test('the terms page is served at the address the registration form opens', async () => {
+    const res = await rawRequest(running.base, 'GET', '/terminos-y-condiciones-vandoro');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('<title>Términos y condiciones</title>');
+  });
+
   test.each([
     '/imagenes/producto/9999.png',
     '/imagenes/otra/1.png',

@@ -433,14 +433,39 @@ describe('the place choice', () => {
     expect([shows('province'), shows('district'), shows('sector')]).toEqual(['Costa', '', '']);
 
     type('personal.zip.input', '1');
-    backend.answer('updateProfileApp', profileReply());
     press('personal.save.button');
-    await settle();
-    expect(backend.sent('updateProfileApp')[0]).toMatchObject({
-      idProvincia: 2,
-      idDistrito: '',
-      idSector: '',
-    });
+    await expectToast('Seleccione un sector', 'top');
+    expect(backend.sent('updateProfileApp')).toHaveLength(0);
+  });
+
+  test.each<[string, Partial<SessionState>, () => void]>([
+    ['another district picked', {}, () => choose('district', 12)],
+    [
+      'a stored place not in the tree',
+      { direccion: address('401', { idProvincia: '1', idDistrito: '11', idSector: '111' }) },
+      () => undefined,
+    ],
+    [
+      'a first address with no sector picked',
+      { direccion: noAddress },
+      () => {
+        press('personal.addAddress.button');
+        type('personal.street.input', 'Calle 9');
+        choose('province', 1);
+        choose('district', 11);
+      },
+    ],
+  ])('%s: a save without a sector is refused at the top', async (_name, state, pick) => {
+    const { session } = await openPersonalData(state);
+    press('personal.edit.button');
+    pick();
+    type('personal.zip.input', '10101');
+    expect(shows('sector')).toBe('');
+    press('personal.save.button');
+    await expectToast('Seleccione un sector', 'top');
+    expect(backend.sent('updateProfileApp')).toHaveLength(0);
+    expect(screen.getByTestId('personal.editSheet')).toBeTruthy();
+    expect(session.state.direccion).toEqual(state.direccion ?? home);
   });
 
   test('picking the same province or district again keeps the choice under it', async () => {
@@ -539,6 +564,62 @@ describe('the form copies of the address', () => {
     press('personal.edit.button');
     expect(screen.getByTestId('personal.street.input').props.value).toBe('Calle 9');
     expect(screen.getByTestId('personal.zip.input').props.value).toBe('555');
+  });
+});
+
+describe('the form copies of the customer', () => {
+  const refreshed = { ...customer, user_name: 'Anabel', user_lastname: 'Ruiz', newChanges: 2 };
+
+  test('follow the session record when it changes, so a save sends the new values', async () => {
+    const { session } = await openPersonalData();
+    editWithZip();
+    press('personal.editSheetClose.button');
+    act(() =>
+      session.dispatch({
+        type: 'resfresData',
+        data: {
+          result: 1,
+          datosUsuario: {
+            userState: { ...refreshed, user_email: 'anabel@example.com', user_phone: '8090000000' },
+          },
+        },
+      }),
+    );
+    press('personal.edit.button');
+    const value = (id: string) => screen.getByTestId(`personal.${id}.input`).props.value;
+    expect(['name', 'lastname', 'email', 'phone'].map(value)).toEqual([
+      'Anabel',
+      'Ruiz',
+      'anabel@example.com',
+      '8090000000',
+    ]);
+    backend.answer('updateProfileApp', profileReply());
+    press('personal.save.button');
+    await settle();
+    expect(backend.sent('updateProfileApp')[0]).toMatchObject({
+      user_name: 'Anabel',
+      user_lastname: 'Ruiz',
+      user_email: 'anabel@example.com',
+      user_phone: '8090000000',
+    });
+  });
+
+  test('a change of one member leaves what was typed in the others', async () => {
+    const { session } = await openPersonalData();
+    editWithZip();
+    type('personal.email.input', 'escrito@example.com');
+    type('personal.name.input', '');
+    blur('personal.name.input');
+    expect(screen.getByText('Debe indicar un nombre')).toBeTruthy();
+    act(() => session.dispatch({ type: 'perfilActualizado', userState: refreshed }));
+    expect(screen.getByTestId('personal.name.input').props.value).toBe('Anabel');
+    expect(screen.queryByText('Debe indicar un nombre')).toBeNull();
+    expect(screen.getByTestId('personal.email.input').props.value).toBe('escrito@example.com');
+
+    // The same record again changes nothing typed since.
+    type('personal.name.input', 'Ana Belén');
+    act(() => session.dispatch({ type: 'perfilActualizado', userState: { ...refreshed } }));
+    expect(screen.getByTestId('personal.name.input').props.value).toBe('Ana Belén');
   });
 });
 

@@ -2,13 +2,16 @@ import {
   addressBlockShows,
   addressChecksDue,
   addressRecord,
+  changedCopies,
+  customerCopies,
   isRequiredField,
   placeToSend,
   sameId,
   sectorBlocksSave,
+  sectorMissing,
   type RequiredField,
 } from './personalData';
-import { emptyAddress } from '../shell/session';
+import { emptyAddress, emptyUserState } from '../shell/session';
 import type { Address, Province } from '../shell/types';
 import type { PlaceState } from '../signin/placeLookup';
 
@@ -130,4 +133,49 @@ test.each([
   ['', '401', false],
 ])('sameId(%j, %j) is %s', (a, b, same) => {
   expect(sameId(a, b)).toBe(same);
+});
+
+describe('sectorMissing', () => {
+  test.each([
+    ['no sector while the pickers show', '', true, true],
+    ['the placeholder sector 0 while the pickers show', 0, true, false],
+    ['a sector while the pickers show', 111, true, false],
+    ['no sector while the address part is closed', '', false, false],
+  ] as const)('%s: %s', (_name, idSector, pickersShow, missing) => {
+    expect(sectorMissing({ idProvincia: 1, idDistrito: 11, idSector }, pickersShow)).toBe(missing);
+  });
+});
+
+describe('the customer copies', () => {
+  const ana = {
+    ...emptyUserState,
+    user_name: 'Ana',
+    user_lastname: 'Ruiz',
+    user_email: 'ana@example.com',
+    user_phone: '809',
+  };
+
+  test('take the four members, a missing one as empty', () => {
+    expect(customerCopies(ana)).toEqual({
+      nombre: 'Ana',
+      apellidos: 'Ruiz',
+      email: 'ana@example.com',
+      telefono: '809',
+    });
+    const withoutPhone = JSON.parse('{"user_name":"Ana","user_phone":null}');
+    expect(customerCopies(withoutPhone)).toEqual({
+      nombre: 'Ana',
+      apellidos: '',
+      email: '',
+      telefono: '',
+    });
+  });
+
+  test('only the members whose value changed are taken again', () => {
+    const before = customerCopies(ana);
+    expect(changedCopies(before, customerCopies({ ...ana }))).toEqual({});
+    expect(
+      changedCopies(before, customerCopies({ ...ana, user_phone: '', user_name: 'Anabel' })),
+    ).toEqual({ nombre: 'Anabel', telefono: '' });
+  });
 });

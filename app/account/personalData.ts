@@ -8,7 +8,7 @@ import {
   type PlaceIds,
   type PlaceState,
 } from '../signin/placeLookup';
-import type { Address, AddressOrNone, Id, Province } from '../shell/types';
+import type { Address, AddressOrNone, Id, Province, UserState } from '../shell/types';
 
 export type RequiredField = 'nombre' | 'direccion1' | 'cp';
 
@@ -74,4 +74,38 @@ export function sectorBlocksSave(
   sending: PlaceIds,
 ): boolean {
   return flagged || checkSelectedSector(ciudades, sending);
+}
+
+/** The sheet's copies of the customer's name, last name, e-mail and phone. */
+export interface PersonalForm {
+  nombre: string;
+  apellidos: string;
+  email: string;
+  telefono: string;
+}
+
+/** The copies as the customer record gives them. */
+export function customerCopies(userState: UserState): PersonalForm {
+  return {
+    nombre: userState.user_name ?? '',
+    apellidos: userState.user_lastname ?? '',
+    email: userState.user_email ?? '',
+    telefono: userState.user_phone ?? '',
+  };
+}
+
+/**
+ * The members whose value the customer record changed from `before` to `after`: the copies of
+ * those follow the record; what the customer typed in the others stays.
+ */
+export function changedCopies(before: PersonalForm, after: PersonalForm): Partial<PersonalForm> {
+  const fields = Object.keys(after) as (keyof PersonalForm)[];
+  return Object.fromEntries(
+    fields.filter((field) => before[field] !== after[field]).map((f) => [f, after[f]]),
+  );
+}
+
+/** Whether a save must stop for want of a sector: the pickers show and none is chosen. */
+export function sectorMissing(sending: PlaceIds, pickersShow: boolean): boolean {
+  return pickersShow && sending.idSector === NOTHING_CHOSEN;
 }

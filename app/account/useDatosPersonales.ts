@@ -7,10 +7,14 @@ import {
   addressBlockShows,
   addressChecksDue,
   addressRecord,
+  changedCopies,
+  customerCopies,
   isRequiredField,
   placeToSend,
   sameId,
   sectorBlocksSave,
+  sectorMissing,
+  type PersonalForm,
 } from './personalData';
 import { resultIs, setNewPassword, updateDataProfile } from '../shell/backend';
 import { checkEmail, checkNewPassword, checkRepeatPassword } from '../shell/formChecks';
@@ -32,12 +36,7 @@ import { acceptedReply } from '../ui/replyToasts';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
-export interface PersonalForm {
-  nombre: string;
-  apellidos: string;
-  email: string;
-  telefono: string;
-}
+export type { PersonalForm } from './personalData';
 
 export type ErrorField = 'nombre' | 'email' | 'direccion1' | 'cp' | 'pass' | 'pass2';
 export type ErrorTexts = Record<ErrorField, string>;
@@ -57,12 +56,7 @@ export function useDatosPersonales() {
   const direccion = addressRecord(session.direccion);
   const ciudades = placesOf(session.ciudades);
 
-  const [form, setForm] = useState<PersonalForm>(() => ({
-    nombre: userState.user_name ?? '',
-    apellidos: userState.user_lastname ?? '',
-    email: userState.user_email ?? '',
-    telefono: userState.user_phone ?? '',
-  }));
+  const [form, setForm] = useState<PersonalForm>(() => customerCopies(userState));
   const [line, setLine] = useState(() => direccion.userweb_address_1 ?? '');
   const [zip, setZip] = useState('');
   const [place, setPlace] = useState<PlaceState>(() => initialPlace(session.direccion));
@@ -86,6 +80,8 @@ export function useDatosPersonales() {
   const placeRef = useRef(place);
   // The address the line and place copies were taken from.
   const copiedFrom = useRef(direccion.userweb_address_id);
+  // The customer record as the name, e-mail and phone copies last took it.
+  const copiedCustomer = useRef(form);
   // Set from the tap that starts a request until its reply is in: a second tap sends nothing.
   const running = useRef(false);
 
@@ -129,6 +125,20 @@ export function useDatosPersonales() {
     // Only when the address itself changes, not at every new record of it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentAddressId]);
+
+  const sessionCopies = customerCopies(userState);
+  useEffect(() => {
+    // The record changed (a refresh, a save): a copy left as it was would write the former value
+    // back with the next save, so each changed member is taken again.
+    const changed = changedCopies(copiedCustomer.current, sessionCopies);
+    copiedCustomer.current = sessionCopies;
+    if (Object.keys(changed).length === 0) return;
+    setForm((current) => ({ ...current, ...changed }));
+    if (changed.nombre !== undefined) setError('nombre', '');
+    if (changed.email !== undefined) setError('email', '');
+    // Only when a member's value changes, not at every new record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sessionCopies.nombre, sessionCopies.apellidos, sessionCopies.email, sessionCopies.telefono]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
@@ -192,6 +202,11 @@ export function useDatosPersonales() {
     if (addressChecksDue(session.direccion, addressOpened)) {
       if (!checkField('direccion1', line)) return;
       if (!checkField('cp', zip)) return;
+    }
+    // An empty sector would take the sector off the customer's default address.
+    if (sectorMissing(sending, pickersShow)) {
+      showToast('Seleccione un sector', toastStyles.dangerTop);
+      return;
     }
 
     running.current = true;

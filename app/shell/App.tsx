@@ -3,8 +3,9 @@ import './fontScaling';
 import type { ReactNode } from 'react';
 import { Platform, UIManager } from 'react-native';
 
+import { RootErrorBoundary } from './RootErrorBoundary';
 import Router from './Router';
-import { UserAuthDataProvider, type SessionState } from './session';
+import { initialSessionState, UserAuthDataProvider, type SessionState } from './session';
 import { AppToastProvider } from '../ui/toast';
 
 // The filter sheet and the category rows open and close with layout animations; Android has them
@@ -13,7 +14,10 @@ if (Platform.OS === 'android') {
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
 }
 
-/** The providers that every screen stands in: the session store, then the app's toast host. */
+/**
+ * The providers that every screen stands in: the error page's boundary, the session store, then
+ * the app's toast host. After a failure the app starts again from the initial record.
+ */
 export function AppProviders({
   children,
   initialState,
@@ -22,9 +26,13 @@ export function AppProviders({
   initialState?: SessionState;
 }) {
   return (
-    <UserAuthDataProvider initialState={initialState}>
-      <AppToastProvider>{children}</AppToastProvider>
-    </UserAuthDataProvider>
+    <RootErrorBoundary>
+      {(restarted) => (
+        <UserAuthDataProvider initialState={restarted ? initialSessionState : initialState}>
+          <AppToastProvider>{children}</AppToastProvider>
+        </UserAuthDataProvider>
+      )}
+    </RootErrorBoundary>
   );
 }
 

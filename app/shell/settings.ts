@@ -31,7 +31,10 @@ export const settings = {
   /** Path of the backend's card page, under the base URL. */
   cardPagePath: text(process.env.EXPO_PUBLIC_CARD_PAGE_PATH, '/Torvex/saveTarjeta'),
   /** Terms page that the registration form opens outside the app. */
-  registrationTermsUrl: text(process.env.EXPO_PUBLIC_TERMS_URL, `${backendUrl}/paginas/terminos`),
+  registrationTermsUrl: text(
+    process.env.EXPO_PUBLIC_TERMS_URL,
+    `${backendUrl}/terminos-y-condiciones-vandoro`,
+  ),
   /** The pharmacy's contact e-mail, shown when a payment fails. */
   contactEmail: text(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contacto@farmaciasanrafael.com'),
   idempresa: text(process.env.EXPO_PUBLIC_IDEMPRESA, '142'),

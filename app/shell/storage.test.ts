@@ -283,3 +283,70 @@ describe('updateGeneralData', () => {
     expect(error).toHaveBeenCalledWith(expect.stringContaining('Error al recuperar:'));
   });
 });
+
+describe('the keys on the device', () => {
+  // Texts other installs of the app have stored under: a key renamed in the code would lose them.
+  test('each key is its own literal text', () => {
+    expect({
+      USER_STATE_KEY,
+      USER_DATA_KEY,
+      CATEGORIAS_KEY,
+      CARRITO_KEY,
+      TARJETAS_KEY,
+      DESTACADOS_KEY,
+      AVISOS_KEY,
+      FACE_ID_KEY,
+    }).toEqual({
+      USER_STATE_KEY: '@userstate:key',
+      USER_DATA_KEY: '@userdata:key',
+      CATEGORIAS_KEY: '@categoriasdata:key',
+      CARRITO_KEY: '@carritodata:key',
+      TARJETAS_KEY: '@tarjetasdata:key',
+      DESTACADOS_KEY: '@destacadosdata:key',
+      AVISOS_KEY: '@avisosdata:key',
+      FACE_ID_KEY: '@faceid:key',
+    });
+  });
+
+  test('a session reply lands under the seven literal keys', async () => {
+    await saveAllUserData(sessionData());
+    expect((await AsyncStorage.getAllKeys()).slice().sort()).toEqual(
+      [
+        '@avisosdata:key',
+        '@carritodata:key',
+        '@categoriasdata:key',
+        '@destacadosdata:key',
+        '@tarjetasdata:key',
+        '@userdata:key',
+        '@userstate:key',
+      ].sort(),
+    );
+  });
+
+  test.each<[string, string, () => Promise<unknown>]>([
+    ['the customer', '@userstate:key', getUserData],
+    ['the biometric record', '@faceid:key', getFaceIdData],
+    ['the notice list', '@avisosdata:key', getAvisos],
+  ])('%s is read back from %s', async (_name, key, read) => {
+    await AsyncStorage.setItem(key, '{"guardado":1}');
+    await expect(read()).resolves.toEqual({ guardado: 1 });
+  });
+
+  test.each<[string, string, () => Promise<unknown>]>([
+    ['the cart', '@carritodata:key', () => saveCarritoData({ total_items: 3 })],
+    ['the biometric record', '@faceid:key', () => saveFaceIdData(faceId)],
+    ['the customer', '@userstate:key', () => saveUserData(customer)],
+  ])('%s is written under %s', async (_name, key, write) => {
+    await write();
+    expect(await AsyncStorage.getAllKeys()).toEqual([key]);
+  });
+
+  test('signing out removes "@userstate:key" only', async () => {
+    await saveAllUserData(sessionData());
+    await saveFaceIdData(faceId);
+    await deleteUserData();
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys).not.toContain('@userstate:key');
+    expect(keys).toHaveLength(7);
+  });
+});

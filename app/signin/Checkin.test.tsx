@@ -221,6 +221,7 @@ describe('the addresses', () => {
     { cart: 'the starting cart', carrito: { total_items: 0 }, shows: false },
     { cart: 'the emptied cart after signing out', carrito: {}, shows: false },
     { cart: 'an empty list of lines', carrito: { total_items: 0, lineas: [] }, shows: true },
+    { cart: 'lines sent as null', carrito: JSON.parse('{"lineas":null}'), shows: false },
     { cart: 'lines', carrito: { total_items: 1, lineas: { 0: {} as never } }, shows: true },
   ])('the cart notice with $cart: shows $shows', async ({ carrito, shows }) => {
     await start({ carrito });
@@ -418,6 +419,53 @@ describe('"Confirmar dirección"', () => {
   });
 });
 
+// --- replies with members sent as null -------------------------------------------------------
+
+describe('replies that send members as null', () => {
+  test('a sign-in reply with a null customer and null lists still shows the check-in', async () => {
+    const { session } = renderApp({ initialState: { isLoading: false } });
+    const reply = JSON.parse(
+      '{"result":1,"datosUsuario":{"userState":null,"direccion":null,"direcciones":null,' +
+        '"ciudades":null,"provincias":null}}',
+    ) as SessionData;
+    act(() => session.dispatch({ type: 'check-in', data: reply }));
+    await act(async () => {});
+    expect(screen.getByTestId('checkin.screen')).toBeTruthy();
+    expect(screen.getByText('!')).toBeTruthy();
+    expect(screen.getByText('-- No tienes ninguna dirección --')).toBeTruthy();
+  });
+
+  test('a hole in the address list draws no row', async () => {
+    await start({ direcciones: JSON.parse(`[null, ${JSON.stringify(open)}]`) });
+    expect(screen.getByTestId(row('101'))).toBeTruthy();
+    press(row('101'));
+    expect(isSelected('101')).toBe(true);
+  });
+
+  test('a customer record whose name is null greets without a name', async () => {
+    const nameless = JSON.parse('{"user_id":7,"user_name":null}') as SessionState['userState'];
+    await start({ userState: nameless });
+    expect(screen.getByText('!')).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+
+  test('a confirmation reply with a null cart and customer enters the shop', async () => {
+    // The shop's first steps log their debug lines; they are not the subject here.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const reply = successReply();
+    backend.answer('actualizarContenido', {
+      ...reply,
+      datosUsuario: { ...reply.datosUsuario, carrito: null, userState: null },
+    });
+    const { session } = await start();
+    press(row('101'));
+    press('checkin.confirm.button');
+    expect(await screen.findByTestId('tabs.bar')).toBeTruthy();
+    expect(session.state.carrito).toEqual({ total_items: 0 });
+    expect(session.state.userState).toBe(userState);
+  });
+});
+
 // --- the address sheet ----------------------------------------------------------------------
 
 describe('the address sheet', () => {
@@ -511,7 +559,7 @@ describe('the address sheet', () => {
     ]);
   });
 
-  test('another province clears the district and the sector, and a save sends them empty', async () => {
+  test('another province clears the district and the sector, which a save then asks for', async () => {
     backend.answer('addEditNewAddress', savedReply(open, [open]));
     await start();
     press(edit('101'));
@@ -521,13 +569,29 @@ describe('the address sheet', () => {
     expect(picker('district')).toEqual({ labels: ['', 'Norte'], shows: '' });
     expect(picker('sector')).toEqual({ labels: [''], shows: '' });
     press('checkin.save.button');
+    await expectToast('Seleccione un sector', 'top');
+    expect(backend.requests).toHaveLength(0);
+    expect(screen.getByTestId('checkin.sheet')).toBeTruthy();
+
+    choose('district', 21);
+    choose('sector', 211);
+    press('checkin.save.button');
     await toast('Dirección guardada');
     expect(backend.sent('addEditNewAddress')[0]).toMatchObject({
       userweb_address_id: '101',
       idProvincia: 2,
-      idDistrito: '',
-      idSector: '',
+      idDistrito: 21,
+      idSector: 211,
     });
+  });
+
+  test('another district clears the sector; a save without one is refused', async () => {
+    await start();
+    press(edit('101'));
+    choose('district', 12);
+    press('checkin.save.button');
+    await expectToast('Seleccione un sector', 'top');
+    expect(backend.requests).toHaveLength(0);
   });
 
   test('another district clears the sector; the first entry of each list can be picked', async () => {
@@ -597,6 +661,43 @@ describe('the address sheet', () => {
     press('checkin.confirm.button');
     await settle();
     expect(backend.sent('actualizarContenido')[0].selectedAddress).toBe('105');
+  });
+
+  test.each([
+    ['without direccion', {}],
+    ['with direccion null', { direccion: null }],
+    ['with an address without an id', { direccion: { userweb_address_1: 'Calle Nueva 5' } }],
+  ])('a success %s keeps the address, its selection and the block', async (_, member) => {
+    const saved = address('105', { userweb_address_1: 'Calle Nueva 5' });
+    backend
+      .answer('addEditNewAddress', {
+        result: 1,
+        message: 'Dirección guardada',
+        direcciones: [open, santiago, saved],
+        ...member,
+      })
+      .answer('actualizarContenido', { result: 5 });
+    const { session } = await start({ direcciones: [open, santiago] });
+    press(row('103'));
+    press('checkin.newAddress.button');
+    fireEvent.changeText(screen.getByTestId('checkin.street.input'), 'Calle Nueva 5');
+    choose('province', 1);
+    choose('district', 11);
+    choose('sector', 111);
+    press('checkin.save.button');
+    await expectToast('Dirección guardada', 'bottom');
+    expect(screen.queryByTestId('checkin.sheet')).toBeNull();
+    expect(screen.getByText('Agregar nueva dirección')).toBeTruthy();
+    expect(['101', '103', '105'].map(isSelected)).toEqual([false, true, false]);
+    expect(session.state).toMatchObject({
+      direccion: santiago,
+      addressData: santiago,
+      adressIdCart: '103',
+      direcciones: [open, santiago, saved],
+    });
+    press('checkin.confirm.button');
+    await settle();
+    expect(backend.sent('actualizarContenido')[0].selectedAddress).toBe('103');
   });
 
   test.each<[string, (b: FetchFake) => void, string]>([

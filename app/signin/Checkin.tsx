@@ -8,6 +8,7 @@ import { AddressSheet } from './AddressSheet';
 import { canBuyOnline, placeOf } from './placeLookup';
 import { useAddressSheet } from './useAddressSheet';
 import { isRefusal, refreshDataCheckin, resultIs } from '../shell/backend';
+import { isPresent } from '../shell/present';
 import { useDataContext } from '../shell/session';
 import type { Address, AddressOrNone, Id } from '../shell/types';
 import { AZUL, AZULOSCURO, GRAY, GRIS5, MORADO, WHITE } from '../ui/colors';
@@ -36,16 +37,19 @@ export default function Checkin() {
   const host = useMemo(
     () => ({
       setBusy,
-      onSaved(direccion: Address | undefined) {
+      onSaved(direccion: Address) {
         setCurrent(direccion);
-        setSelectedId(direccion ? direccion.userweb_address_id : NONE_SELECTED);
+        setSelectedId(direccion.userweb_address_id);
       },
     }),
     [],
   );
   const places = useAddressSheet(host);
 
-  const direcciones = Array.isArray(session.direcciones) ? session.direcciones : [];
+  // A hole in the list (null, say) draws no row rather than breaking the screen.
+  const direcciones = (Array.isArray(session.direcciones) ? session.direcciones : []).filter(
+    (address: Address | null) => typeof address === 'object' && address !== null,
+  );
   const obtenerDireccionPorId = (id: SelectedId) =>
     direcciones.find((address) => address.userweb_address_id === id);
 
@@ -101,7 +105,8 @@ export default function Checkin() {
   const cancelar = () => dispatch({ type: 'check-out' });
 
   const carrito = session.carrito;
-  const showsCartNotice = !!carrito && Object.prototype.hasOwnProperty.call(carrito, 'lineas');
+  // Lines sent as null count as none sent.
+  const showsCartNotice = !!carrito && isPresent(carrito.lineas);
   const currentId = current?.userweb_address_id;
 
   return (
@@ -113,7 +118,7 @@ export default function Checkin() {
             ¡Hola,
           </Text>
           <Text allowFontScaling={false} style={splashStyles.nombreUser}>
-            {`${session.userState.user_name}!`}
+            {`${session.userState.user_name ?? ''}!`}
           </Text>
           <Text allowFontScaling={false} style={styles.prompt}>
             Por favor, confirma tu dirección, para una experiencia personalizada.

@@ -38,6 +38,14 @@ const errorOf = (field: string) =>
 const fieldIsRed = (field: string) =>
   StyleSheet.flatten(screen.getByTestId(`recuperar.${field}.input`).props.style).color === REDERROR;
 
+/** The danger toasts on screen, whatever they say (the toast host's danger colour). */
+const dangerToasts = () =>
+  screen.UNSAFE_root.findAll(
+    (node: ReturnType<typeof screen.getByText>) =>
+      typeof node.type === 'string' &&
+      StyleSheet.flatten(node.props.style)?.backgroundColor === 'rgb(211, 47, 47)',
+  );
+
 /** Presses "ACEPTAR" and lets the request finish. */
 async function accept() {
   await act(async () => press('recuperar.aceptar.button'));
@@ -141,10 +149,25 @@ describe('step 1: the e-mail', () => {
       type('email', 'nadie@example.com');
       await accept();
       expect(await screen.findAllByText('No existe ninguna cuenta con ese email')).toHaveLength(2);
+      expect(dangerToasts()).toHaveLength(1);
       expect(errorOf('email')).toBe('No existe ninguna cuenta con ese email');
       expect(screen.getByTestId('recuperar.step1.view')).toBeTruthy();
     },
   );
+
+  test.each([
+    ['0 without a message', { result: 0 }],
+    ['-2 with a null message', { result: -2, message: null }],
+  ])('refused with %s: no toast, the field error as it was; the step stays', async (_, reply) => {
+    openRecovery();
+    backend.answer('enviarEmailPass', reply);
+    type('email', 'nadie@example.com');
+    await accept();
+    expect(backend.sent('enviarEmailPass')).toHaveLength(1);
+    expect(dangerToasts()).toHaveLength(0);
+    expect(errorOf('email')).toBe('');
+    expect(screen.getByTestId('recuperar.step1.view')).toBeTruthy();
+  });
 
   test('no reply: "Fallo de conexión"; the step stays and can be tried again', async () => {
     quietNoReply();

@@ -283,3 +283,24 @@ describe('the place choice', () => {
     expect(sectorCheckDue(before, change(before))).toBe(due);
   });
 });
+
+test('holes (null) in the tree are passed over at every level', () => {
+  const holey = JSON.parse(
+    JSON.stringify([
+      null,
+      {
+        id_provincia: 1,
+        nombre_provincia: 'Norte',
+        distritos: [
+          null,
+          { id_distrito: 11, nombre_distrito: 'Once', sectores: [null, sector(111, 0)] },
+        ],
+      },
+    ]),
+  ) as Province[];
+  const place = { idProvincia: 1, idDistrito: 11, idSector: 111 };
+  expect(ids(getMisDistritos(holey, 1))).toEqual([11]);
+  expect(ids(getMisSectores(holey, 1, 11).sectores)).toEqual([111]);
+  expect(checkSelectedSector(holey, place)).toBe(true);
+  expect(shownPlace(holey, loadLists(holey, initialPlace(place)))).toEqual(place);
+});

@@ -25,11 +25,17 @@ export function sectorPlaceholder(): Sector[] {
 
 /** The tree as the session holds it; anything but a list counts as no places. */
 export function placesOf(ciudades: readonly Province[] | null | undefined): readonly Province[] {
-  return Array.isArray(ciudades) ? ciudades : [];
+  return listOf(ciudades);
 }
 
-function listOf<T>(list: readonly T[] | null | undefined): readonly T[] {
-  return Array.isArray(list) ? list : [];
+/** A list of the tree; anything but a list is none, and a hole in it (null) is passed over. */
+function listOf<T extends object>(list: readonly T[] | null | undefined): readonly T[] {
+  if (!Array.isArray(list)) return [];
+  return list.every(isEntry) ? list : list.filter(isEntry);
+}
+
+function isEntry(entry: unknown): boolean {
+  return typeof entry === 'object' && entry !== null;
 }
 
 function findProvince(ciudades: readonly Province[], id: Id | undefined): Province | undefined {

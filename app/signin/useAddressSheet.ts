@@ -10,6 +10,7 @@ import {
   fillPlace,
   initialPlace,
   loadLists,
+  NOTHING_CHOSEN,
   placesOf,
   sectorCheckDue,
   selectPlace,
@@ -18,6 +19,7 @@ import {
   type PlaceState,
 } from './placeLookup';
 import { addNewAddress } from '../shell/backend';
+import { isPresent } from '../shell/present';
 import { useDataContext } from '../shell/session';
 import type { Address, Id } from '../shell/types';
 import { acceptedReply, showMessage } from '../ui/replyToasts';
@@ -49,7 +51,13 @@ export function isNewAddress(editedId: EditedId | undefined | null): boolean {
 export interface AddressSheetHost {
   setBusy(busy: boolean): void;
   /** The saved address, as the backend sent it back. */
-  onSaved(direccion: Address | undefined): void;
+  onSaved(direccion: Address): void;
+}
+
+/** The address a save reply names: a record with an id; anything else names none. */
+export function savedAddressOf(direccion: Address | [] | null | undefined): Address | undefined {
+  if (!direccion || Array.isArray(direccion) || typeof direccion !== 'object') return undefined;
+  return isPresent(direccion.userweb_address_id) ? direccion : undefined;
 }
 
 export function useAddressSheet(host: AddressSheetHost) {
@@ -140,6 +148,11 @@ export function useAddressSheet(host: AddressSheetHost) {
       showToast('Indique la dirección', toastStyles.dangerTop);
       return;
     }
+    // A sector cleared by another province or district must be picked again, never sent empty.
+    if (shown.idSector === NOTHING_CHOSEN) {
+      showToast('Seleccione un sector', toastStyles.dangerTop);
+      return;
+    }
     saving.current = true;
     host.setBusy(true);
     const reply = await addNewAddress(
@@ -157,8 +170,9 @@ export function useAddressSheet(host: AddressSheetHost) {
     const accepted = acceptedReply(reply, 'dangerTop');
     if (!accepted) return;
     showMessage(accepted.message, 'successBottom');
-    const saved = accepted.direccion;
-    host.onSaved(saved);
+    const saved = savedAddressOf(accepted.direccion);
+    // A success that names no saved address leaves the screen's address and selection alone.
+    if (saved) host.onSaved(saved);
     dispatch({ type: 'setAddressIdCart', adressIdCart: saved?.userweb_address_id });
     dispatch({ type: 'setAddressData', addressData: saved });
     dispatch({ type: 'setDireccion', direccion: saved });

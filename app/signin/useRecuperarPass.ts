@@ -8,7 +8,7 @@ import {
   checkRecoveryCode,
   checkRepeatPassword,
 } from '../shell/formChecks';
-import { acceptedReply } from '../ui/replyToasts';
+import { acceptedReply, showMessage } from '../ui/replyToasts';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -122,9 +122,9 @@ export function useRecuperarPass(): RecoveryForm {
         alert('Fallo de conexión');
       } else if (isRefusal(reply)) {
         // -2 too: the backend sent no code, so telling the customer to look for one would mislead.
-        const message = reply.message ?? '';
-        alert(message);
-        setEmailError(message);
+        // A refusal without a text says nothing: no empty toast, the field's error stays.
+        showMessage(reply.message, 'dangerBottom');
+        if (reply.message) setEmailError(reply.message);
       } else {
         setStep(2);
       }

@@ -233,6 +233,23 @@ describe('userReducer', () => {
     }
   });
 
+  test('a member the action sends as null keeps the current value', () => {
+    const actions = [
+      { type: 'updateCart', carrito: null },
+      { type: 'perfilActualizado', userState: null, direccion: null },
+      { type: 'direccionActualizada', direccion: null },
+      { type: 'setDireccion', direccion: null },
+      { type: 'setDirecciones', direcciones: null },
+      { type: 'setAddressIdCart', adressIdCart: null },
+      { type: 'setAddressData', addressData: null },
+    ] as const satisfies readonly SessionAction[];
+    for (const action of actions) {
+      const after = userReducer(running, action);
+      expect(after).toEqual(running);
+      expect(storageEffectOf(action, after)).toBeUndefined();
+    }
+  });
+
   test('does not change the record it is given', () => {
     const before = structuredClone(running);
     userReducer(running, { type: 'sign-out' });
@@ -316,6 +333,32 @@ describe('copying a session reply', () => {
     const after = userReducer(running, { type: 'resfresData', data: { result: 1 } });
     expect(after).not.toBe(running);
     expect(after).toEqual(running);
+  });
+
+  /** A reply whose every member of `fields` is JSON null, as the backend may send them. */
+  function nullReply(fields: readonly string[]): SessionData {
+    const datos = Object.fromEntries(fields.map((field) => [field, null]));
+    return JSON.parse(JSON.stringify({ result: 1, idomas_app: null, datosUsuario: datos }));
+  }
+
+  test.each(['sign-in', 'check-in', 'semicheck-in'] as const)(
+    '"%s": a member sent as null counts as absent and leaves the initial value',
+    (type) => {
+      const fields = type === 'sign-in' ? COPIED_FIELDS : CHECKIN_FIELDS;
+      const after = userReducer(running, { type, data: nullReply(fields) });
+      for (const field of fields) {
+        // A card sent as null is "no card", a value of its own.
+        expect(after[field]).toEqual(field === 'tarjeta' ? null : initialSessionState[field]);
+      }
+      expect(after.idiomasApp).toEqual(initialSessionState.idiomasApp);
+      expect(after.userState.user_name).toBe('');
+    },
+  );
+
+  test('"resfresData": a member sent as null keeps the current value', () => {
+    const after = userReducer(running, { type: 'resfresData', data: nullReply(COPIED_FIELDS) });
+    expect(changedFields(running, after)).toEqual(['tarjeta']);
+    expect(after.tarjeta).toBeNull();
   });
 
   test('a member sent as null is copied as null (no card)', () => {

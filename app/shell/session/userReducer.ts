@@ -1,3 +1,4 @@
+import { isPresent, presentOr } from '../present';
 import { TARJETAS_KEY } from '../storage';
 import type {
   Address,
@@ -20,13 +21,13 @@ export type SessionAction =
   | { type: 'checkin-out' }
   | { type: 'sign-inTotal' }
   | { type: 'sign-out' | 'check-out' }
-  | { type: 'updateCart'; carrito?: Cart }
+  | { type: 'updateCart'; carrito?: Cart | null }
   | { type: 'updateTarjetas'; tarjeta?: CardOrNone }
-  | { type: 'perfilActualizado'; userState?: UserState; direccion?: AddressOrNone }
-  | { type: 'direccionActualizada' | 'setDireccion'; direccion?: AddressOrNone }
-  | { type: 'setDirecciones'; direcciones?: Address[] }
+  | { type: 'perfilActualizado'; userState?: UserState | null; direccion?: AddressOrNone | null }
+  | { type: 'direccionActualizada' | 'setDireccion'; direccion?: AddressOrNone | null }
+  | { type: 'setDirecciones'; direcciones?: Address[] | null }
   | { type: 'setAddressIdCart'; adressIdCart?: Id | null }
-  | { type: 'setAddressData'; addressData?: AddressOrNone }
+  | { type: 'setAddressData'; addressData?: AddressOrNone | null }
   | { type: 'setMetodoPago'; metodoPago?: number }
   | { type: 'setProductoSelect'; producto?: Product }
   | { type: 'avisoLeido' }
@@ -87,10 +88,13 @@ export const CHECKIN_FIELDS = [
 type CopiedField = (typeof COPIED_FIELDS)[number];
 type ReplyMembers = Partial<Pick<SessionState, CopiedField>>;
 
+/** A saved card sent as null means "no card": for it null is a value, not a missing member. */
+const NULL_MEANS_NONE: ReadonlySet<CopiedField> = new Set<CopiedField>(['tarjeta']);
+
 /**
- * Copies the named members of a reply into a new record. A member the reply lacks takes its
- * value from `fallback`: the initial record when a new session starts, the current one on a
- * refresh, so that no field is ever left without a value.
+ * Copies the named members of a reply into a new record. A member the reply lacks, or sends as
+ * null, takes its value from `fallback`: the initial record when a new session starts, the
+ * current one on a refresh, so that no field is ever left without a value.
  */
 function copyReply(
   state: SessionState,
@@ -104,7 +108,7 @@ function copyReply(
   for (const field of fields) {
     copyField(next, field, members, fallback);
   }
-  next.idiomasApp = data.idomas_app !== undefined ? data.idomas_app : fallback.idiomasApp;
+  next.idiomasApp = presentOr(data.idomas_app, fallback.idiomasApp);
   return next;
 }
 
@@ -114,13 +118,9 @@ function copyField<K extends CopiedField>(
   members: ReplyMembers | undefined,
   fallback: SessionState,
 ): void {
-  const value = members?.[field];
-  next[field] = value !== undefined ? value : fallback[field];
-}
-
-/** `value` unless the action left the member out, then `current`. */
-function given<T>(value: T | undefined, current: T): T {
-  return value !== undefined ? value : current;
+  const value: SessionState[K] | null | undefined = members?.[field];
+  const kept = value === null && NULL_MEANS_NONE.has(field);
+  next[field] = kept ? (value as SessionState[K]) : presentOr(value, fallback[field]);
 }
 
 export function userReducer(state: SessionState, action: SessionAction): SessionState {
@@ -153,36 +153,37 @@ export function userReducer(state: SessionState, action: SessionAction): Session
     case 'check-out':
       return { ...state, logged: false, checkin: false, isLoading: true, carrito: {} };
     case 'updateCart':
-      return { ...state, carrito: given(action.carrito, state.carrito) };
+      return { ...state, carrito: presentOr(action.carrito, state.carrito) };
     case 'updateTarjetas':
-      return { ...state, tarjeta: given(action.tarjeta, state.tarjeta) };
+      // null is "no card" here, as in a session reply.
+      return { ...state, tarjeta: action.tarjeta !== undefined ? action.tarjeta : state.tarjeta };
     case 'perfilActualizado':
       return {
         ...state,
-        userState: given(action.userState, state.userState),
-        direccion: given(action.direccion, state.direccion),
+        userState: presentOr(action.userState, state.userState),
+        direccion: presentOr(action.direccion, state.direccion),
       };
     case 'direccionActualizada':
     case 'setDireccion':
-      return { ...state, direccion: given(action.direccion, state.direccion) };
+      return { ...state, direccion: presentOr(action.direccion, state.direccion) };
     case 'setDirecciones':
-      return { ...state, direcciones: given(action.direcciones, state.direcciones) };
+      return { ...state, direcciones: presentOr(action.direcciones, state.direcciones) };
     case 'setAddressIdCart':
-      return { ...state, adressIdCart: given(action.adressIdCart, state.adressIdCart) };
+      return { ...state, adressIdCart: presentOr(action.adressIdCart, state.adressIdCart) };
     case 'setAddressData':
-      return { ...state, addressData: given(action.addressData, state.addressData) };
+      return { ...state, addressData: presentOr(action.addressData, state.addressData) };
     case 'setMetodoPago':
-      return { ...state, metodoPago: given(action.metodoPago, state.metodoPago) };
+      return { ...state, metodoPago: presentOr(action.metodoPago, state.metodoPago) };
     case 'setProductoSelect':
-      return { ...state, productoSelect: given(action.producto, state.productoSelect) };
+      return { ...state, productoSelect: presentOr(action.producto, state.productoSelect) };
     case 'avisoLeido':
       return { ...state, nuevos_avisos: state.nuevos_avisos - 1 };
     case 'setCurrentTab':
-      return { ...state, currentTab: given(action.tab, state.currentTab) };
+      return { ...state, currentTab: presentOr(action.tab, state.currentTab) };
     case 'isSigned':
       return {
         ...state,
-        userState: given(action.userState, state.userState),
+        userState: presentOr(action.userState, state.userState),
         logged: true,
         isLoading: false,
       };
@@ -204,7 +205,7 @@ export type StorageEffect =
 
 /**
  * The storage write that `action` starts, given the record it produced. An action that left
- * its member out changed nothing, so it stores nothing either.
+ * its member out, or sent it as null, changed nothing, so it stores nothing either.
  */
 export function storageEffectOf(
   action: SessionAction,
@@ -215,7 +216,7 @@ export function storageEffectOf(
     case 'resfresData':
       return { kind: 'saveAllUserData', data: action.data };
     case 'updateCart':
-      return action.carrito !== undefined
+      return isPresent(action.carrito)
         ? { kind: 'saveCarritoData', carrito: action.carrito }
         : undefined;
     case 'updateTarjetas':

@@ -346,10 +346,11 @@ describe('members sent as null', () => {
     );
   });
 
-  test('a cart sent as null is an empty cart', async () => {
+  test('a cart sent as null leaves the cart the step shows', async () => {
     const { session } = await openStep();
     act(() => session.dispatch({ type: 'updateCart', carrito: null as unknown as Cart }));
-    expect(screen.getByTestId('delivery.empty.view')).toBeOnTheScreen();
+    expect(screen.queryByTestId('delivery.empty.view')).toBeNull();
+    expect(screen.getByTestId('delivery.continue.button')).toBeOnTheScreen();
   });
 });
 

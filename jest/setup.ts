@@ -20,3 +20,23 @@ Error.stackTraceLimit = 10;
 // time without the record (taken now, so that a test faking only `Date` leaves it real, as before).
 const realNow = Date.now;
 performance.now = () => realNow();
+
+// Two libraries print a note of their own the first time a test file reaches them; neither is
+// about this app, and each would print in most screen test files:
+// - the toast host draws React Native's deprecated SafeAreaView, whose getter warns once;
+// - expo-notifications warns that Expo Go lacks remote notifications, and the Expo test preset
+//   reports the app as running in Expo Go (the app ships as a development build).
+// The first is marked as given, quietly; the second is left out.
+{
+  const warn = console.warn;
+  console.warn = () => undefined;
+  jest
+    .requireActual<{ default: (key: string, message: string) => void }>(
+      'react-native/Libraries/Utilities/warnOnce',
+    )
+    .default('safe-area-view-deprecated', '');
+  console.warn = warn;
+}
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));

@@ -32,11 +32,11 @@ function mockScreen(name: string) {
   const { Placeholder } = jest.requireActual<typeof import('../../jest/ScreenStandIn')>(
     '../../jest/ScreenStandIn',
   );
-  return {
-    __esModule: true,
-    default: ({ route }: { route: { params?: object } }) =>
-      createElement(Placeholder, { name, params: route.params }),
-  };
+  // A named component: the navigator warns, at every render, about one named "default".
+  function StandIn({ route }: { route: { params?: object } }) {
+    return createElement(Placeholder, { name, params: route.params });
+  }
+  return { __esModule: true, default: StandIn };
 }
 jest.mock('./Categorias', () => mockScreen('Categorias'));
 jest.mock('./Categoriaspadre', () => mockScreen('Categoriaspadre'));

@@ -12,7 +12,11 @@ import { toastColour, toastOffset } from '../ui/testToast';
 function mockScreen(name: string) {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => createElement(Text, null, name) };
+  // A named component: the navigator warns, at every render, about one named "default".
+  function StandIn() {
+    return createElement(Text, null, name);
+  }
+  return { __esModule: true, default: StandIn };
 }
 jest.mock('../catalogue/Inicio', () => mockScreen('Inicio'));
 jest.mock('../account/DatosPersonales', () => mockScreen('DatosPersonales'));

@@ -48,13 +48,13 @@ let shownSummary: { openFailedPurchase(): void } | undefined;
 
 // Counts the signed-in sessions: a reply to a call made in an earlier one (the customer signed
 // out, maybe another signed in since) is not applied, neither as the done view nor as the cart.
-let session = 0;
+let shopGeneration = 0;
 
 /** `run` for the reply of a call made now, unless the session has ended by the time it comes. */
 function whenAnswered<R>(dispatch: Dispatch<SessionAction>, toEvent: (reply: R) => PlacementEvent) {
-  const madeIn = session;
+  const madeIn = shopGeneration;
   return (reply: R) => {
-    if (madeIn === session) run(toEvent(reply), dispatch);
+    if (madeIn === shopGeneration) run(toEvent(reply), dispatch);
   };
 }
 
@@ -106,7 +106,7 @@ function perform(effect: PlacementEffect, dispatch: Dispatch<SessionAction>) {
  * the check-in).
  */
 export function forgetOrderPlacement() {
-  session += 1;
+  shopGeneration += 1;
   shownSummary = undefined;
   setPlacement(IDLE);
 }

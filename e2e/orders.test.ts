@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { signIn, withoutFeaturedAdvert } from './roads';
+import { enterAsAna as enterThroughCheckin, withoutFeaturedAdvert } from './roads';
 
 let stack: Stack;
 
@@ -33,11 +33,7 @@ interface StoredAccount {
 async function enterAsAna(): Promise<Page> {
   const { page } = await stack.newPage();
   await withoutFeaturedAdvert(page);
-  await signIn(page, stack, 'ana@example.com', 'ana12345');
-  await page.getByTestId('checkin.screen').waitFor();
-  await page.getByText('Calle de los Olivos 15').click();
-  await page.getByTestId('checkin.confirm.button').click();
-  await page.getByTestId('tabs.bar').waitFor();
+  await enterThroughCheckin(page, stack);
   return page;
 }
 

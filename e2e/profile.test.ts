@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { signIn, withoutFeaturedAdvert } from './roads';
+import { ANA, enterAsAna, fill, openPersonalData, signIn, withoutFeaturedAdvert } from './roads';
 
 let stack: Stack;
 
@@ -15,35 +14,11 @@ after(async () => {
   await stack?.stop();
 });
 
-const ANA = { email: 'ana@example.com', password: 'ana12345' };
-
-/** Types into a field, whether the test id sits on the input itself or on its wrapper. */
-async function fill(page: Page, testId: string, text: string) {
-  const target = page.getByTestId(testId);
-  const tag = await target.evaluate((element) => element.tagName);
-  await (tag === 'INPUT' ? target : target.locator('input')).fill(text);
-}
-
-/** Ana confirms her first address on the check-in and enters the shop. */
-async function enterAsAna(page: Page, password = ANA.password) {
-  await signIn(page, stack, ANA.email, password);
-  await page.getByTestId('checkin.screen').waitFor();
-  await page.getByText('Calle de los Olivos 15').click();
-  await page.getByTestId('checkin.confirm.button').click();
-  await page.getByTestId('tabs.bar').waitFor();
-}
-
-async function openPersonalData(page: Page) {
-  await page.getByTestId('tabs.Cuenta.button').click();
-  await page.getByTestId('account.personal.button').click();
-  await page.getByTestId('personal.screen').waitFor();
-}
-
 test('a new name and sector show on the account menu and the home address line', async () => {
   await stack.control.reset('default');
   const { page } = await stack.newPage();
   await withoutFeaturedAdvert(page);
-  await enterAsAna(page);
+  await enterAsAna(page, stack);
   await page
     .getByTestId('home.address.button')
     .getByText(/San Miguel/)
@@ -86,7 +61,7 @@ test('after a password change Ana signs in with the new password only', async ()
   await stack.control.reset('default');
   const { page } = await stack.newPage();
   await withoutFeaturedAdvert(page);
-  await enterAsAna(page);
+  await enterAsAna(page, stack);
   await openPersonalData(page);
 
   await page.getByTestId('personal.password.button').click();
@@ -105,5 +80,5 @@ test('after a password change Ana signs in with the new password only', async ()
   await page.getByText('Usuario o contraseña incorrectos').first().waitFor();
   assert.equal(await page.getByTestId('checkin.screen').count(), 0);
 
-  await enterAsAna(page, 'nueva2024');
+  await enterAsAna(page, stack, 'nueva2024');
 });

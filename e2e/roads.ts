@@ -6,6 +6,16 @@ import type { Stack } from './harness';
 /** The customer with accounts at two pharmacies: the sign-in asks which one. */
 export const BRUNO = { email: 'bruno@example.com', password: 'bruno12345' };
 
+/** The customer with two addresses, orders and unread notices: her sign-in leads to the check-in. */
+export const ANA = { email: 'ana@example.com', password: 'ana12345' };
+
+/** Types into a field, whether the test id sits on the input itself or on its wrapper. */
+export async function fill(page: Page, testId: string, text: string) {
+  const target = page.getByTestId(testId);
+  const tag = await target.evaluate((element) => element.tagName);
+  await (tag === 'INPUT' ? target : target.locator('input')).fill(text);
+}
+
 /** Opens the app and signs in with the password; the caller waits for where that leads. */
 export async function signIn(page: Page, stack: Stack, email: string, password: string) {
   await page.goto(stack.baseUrl);
@@ -44,4 +54,20 @@ export async function enterShop(
   await page.getByTestId('farmacias.row.1').click();
   await page.getByTestId('tabs.bar').waitFor();
   return page;
+}
+
+/** Ana signs in, picks her first address on the check-in and enters the shop. */
+export async function enterAsAna(page: Page, stack: Stack, password = ANA.password) {
+  await signIn(page, stack, ANA.email, password);
+  await page.getByTestId('checkin.screen').waitFor();
+  await page.getByText('Calle de los Olivos 15').click();
+  await page.getByTestId('checkin.confirm.button').click();
+  await page.getByTestId('tabs.bar').waitFor();
+}
+
+/** From anywhere in the shop to the personal-data screen. */
+export async function openPersonalData(page: Page) {
+  await page.getByTestId('tabs.Cuenta.button').click();
+  await page.getByTestId('account.personal.button').click();
+  await page.getByTestId('personal.screen').waitFor();
 }

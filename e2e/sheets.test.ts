@@ -5,7 +5,14 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { BRUNO, enterShop, signIn, withoutFeaturedAdvert } from './roads';
+import {
+  BRUNO,
+  enterAsAna,
+  enterShop,
+  openPersonalData,
+  signIn,
+  withoutFeaturedAdvert,
+} from './roads';
 
 const SMALL = { width: 360, height: 640 };
 
@@ -92,38 +99,15 @@ async function assertFits(page: Page, parts: SheetParts) {
   await assertReachable(close, `${parts.close} after scrolling`);
 }
 
-async function fillField(page: Page, testId: string, text: string) {
-  const target = page.getByTestId(testId);
-  const tag = await target.evaluate((element) => element.tagName);
-  await (tag === 'INPUT' ? target : target.locator('input')).fill(text);
-}
-
-async function signInTo(page: Page, email: string, password: string) {
-  await page.goto(stack.baseUrl);
-  await page.getByTestId('signin.screen').waitFor();
-  await fillField(page, 'signin.email.input', email);
-  await fillField(page, 'signin.password.input', password);
-  await page.getByTestId('signin.enter.button').click();
-}
-
-async function enterAsAna(page: Page) {
+/** Ana, without the featured advert's pop-up over the shop. */
+async function enterAsAnaPlain(page: Page) {
   await withoutFeaturedAdvert(page);
-  await signInTo(page, 'ana@example.com', 'ana12345');
-  await page.getByTestId('checkin.screen').waitFor();
-  await page.getByText('Calle de los Olivos 15').click();
-  await page.getByTestId('checkin.confirm.button').click();
-  await page.getByTestId('tabs.bar').waitFor();
-}
-
-async function openPersonalData(page: Page) {
-  await page.getByTestId('tabs.Cuenta.button').click();
-  await page.getByTestId('account.personal.button').click();
-  await page.getByTestId('personal.screen').waitFor();
+  await enterAsAna(page, stack);
 }
 
 test('the check-in address sheet fits a small window', async () => {
   const page = await smallPage();
-  await signInTo(page, 'carla@example.com', 'carla12345');
+  await signIn(page, stack, 'carla@example.com', 'carla12345');
   await page.getByTestId('checkin.screen').waitFor();
   await page.getByTestId('checkin.newAddress.button').click();
   await assertFits(page, {
@@ -136,7 +120,7 @@ test('the check-in address sheet fits a small window', async () => {
 
 test('"Editar datos" with the address and phone blocks open fits a small window', async () => {
   const page = await smallPage();
-  await enterAsAna(page);
+  await enterAsAnaPlain(page);
   await openPersonalData(page);
   await page.getByTestId('personal.edit.button').click();
   await assertFits(page, {
@@ -152,7 +136,7 @@ test('"Editar datos" with the address and phone blocks open fits a small window'
 
 test('"Cambiar contraseña" fits a small window', async () => {
   const page = await smallPage();
-  await enterAsAna(page);
+  await enterAsAnaPlain(page);
   await openPersonalData(page);
   await page.getByTestId('personal.password.button').click();
   await assertFits(page, {
@@ -237,7 +221,7 @@ test('the add-card sheet fits a small window', async () => {
 test('the delete-card sheets fit a small window', async () => {
   const page = await smallPage();
   await withoutFeaturedAdvert(page);
-  await signInTo(page, 'diego@example.com', 'diego12345');
+  await signIn(page, stack, 'diego@example.com', 'diego12345');
   await page.getByTestId('checkin.screen').waitFor();
   await page.getByText('Calle Las Flores 9').click();
   await page.getByTestId('checkin.confirm.button').click();
@@ -281,7 +265,7 @@ test('the sort-and-filter sheet fits a small window with both of its parts open'
 
 test('the notice pop-up fits a small window', async () => {
   const page = await smallPage();
-  await enterAsAna(page);
+  await enterAsAnaPlain(page);
   await page.getByTestId('header.bell.button').click();
   await page.getByTestId('notificaciones.ver.0').click();
   await assertFits(page, {

@@ -128,6 +128,15 @@ function choose(name: 'province' | 'district' | 'sector', value: Id) {
   fireEvent(screen.getByTestId(`checkin.${name}.picker`), 'valueChange', value, -1);
 }
 
+/** Types Calle Nueva 5 into the open sheet, picks its place and saves it. */
+function saveNewAddress() {
+  fireEvent.changeText(screen.getByTestId('checkin.street.input'), 'Calle Nueva 5');
+  choose('province', 1);
+  choose('district', 11);
+  choose('sector', 111);
+  press('checkin.save.button');
+}
+
 async function toast(text: string) {
   return screen.findByText(text);
 }
@@ -546,11 +555,7 @@ describe('the address sheet', () => {
   test('a new address is sent with the members in order and an empty postal code', async () => {
     backend.answer('addEditNewAddress', savedReply(address('105'), [open, address('105')]));
     await openNew();
-    fireEvent.changeText(screen.getByTestId('checkin.street.input'), 'Calle Nueva 5');
-    choose('province', 1);
-    choose('district', 11);
-    choose('sector', 111);
-    press('checkin.save.button');
+    saveNewAddress();
     await toast('Dirección guardada');
     expect(backend.requests.map((r) => r.raw)).toEqual([
       '{"userweb_id":70,"idempresa":"142","grupo":"","userweb_address_id":"",' +
@@ -643,11 +648,7 @@ describe('the address sheet', () => {
     // A tap before the sheet opens does not win over the saved address.
     press(row('103'));
     press('checkin.newAddress.button');
-    fireEvent.changeText(screen.getByTestId('checkin.street.input'), 'Calle Nueva 5');
-    choose('province', 1);
-    choose('district', 11);
-    choose('sector', 111);
-    press('checkin.save.button');
+    saveNewAddress();
     await expectToast('Dirección guardada', 'bottom');
     expect(screen.queryByTestId('checkin.sheet')).toBeNull();
     expect(isSelected('105')).toBe(true);
@@ -680,11 +681,7 @@ describe('the address sheet', () => {
     const { session } = await start({ direcciones: [open, santiago] });
     press(row('103'));
     press('checkin.newAddress.button');
-    fireEvent.changeText(screen.getByTestId('checkin.street.input'), 'Calle Nueva 5');
-    choose('province', 1);
-    choose('district', 11);
-    choose('sector', 111);
-    press('checkin.save.button');
+    saveNewAddress();
     await expectToast('Dirección guardada', 'bottom');
     expect(screen.queryByTestId('checkin.sheet')).toBeNull();
     expect(screen.getByText('Agregar nueva dirección')).toBeTruthy();

@@ -32,6 +32,20 @@ beforeEach(() => createControl(running.base, nodeFetch).reset('default'));
 const ops = '/appcontroller_newAppElVandoro2';
 const json = { 'Content-Type': 'application/json' };
 
+/** Ana's contact message, in the operation's member order, with one member set to `value`. */
+const contact = (member: string, value: unknown) => ({
+  user_id: 101,
+  userweb_id: '3101',
+  idfarmacia: '7',
+  nombre: 'Ana',
+  telefono: '',
+  email: 'ana@example.com',
+  mensaje: 'Hola',
+  idempresa: '142',
+  grupo: '',
+  [member]: value,
+});
+
 describe('bad input', () => {
   test.each([
     ['a body that is not JSON', 'addToCart', '{"userweb_id": ', 400],
@@ -371,19 +385,6 @@ describe('what it prints and answers', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const contact = (member: string, value: unknown) => ({
-    user_id: 101,
-    userweb_id: '3101',
-    idfarmacia: '7',
-    nombre: 'Ana',
-    telefono: '',
-    email: 'ana@example.com',
-    mensaje: 'Hola',
-    idempresa: '142',
-    grupo: '',
-    [member]: value,
-  });
-
   test('a password sent as a number is neither echoed nor printed', async () => {
     const { reply } = await loud.post('checkUser', {
       user_email: 'ana@example.com',
@@ -424,17 +425,6 @@ describe('what it prints and answers', () => {
 });
 
 describe('stored data is capped in number', () => {
-  const contact = (mensaje: string) => ({
-    user_id: 101,
-    userweb_id: '3101',
-    idfarmacia: '7',
-    nombre: 'Ana',
-    telefono: '',
-    email: 'ana@example.com',
-    mensaje,
-    idempresa: '142',
-    grupo: '',
-  });
   const registration = (email: string) => ({
     user_name: 'Eva',
     user_lastname: 'Ruiz',
@@ -452,7 +442,9 @@ describe('stored data is capped in number', () => {
 
   test(`the latest ${MAX_CONTACT_MESSAGES} contact messages are kept`, async () => {
     for (let i = 1; i <= MAX_CONTACT_MESSAGES + 3; i++) {
-      expect((await running.post('enviarContacto', contact(`Mensaje ${i}`))).reply.result).toBe(1);
+      expect(
+        (await running.post('enviarContacto', contact('mensaje', `Mensaje ${i}`))).reply.result,
+      ).toBe(1);
     }
     const kept = running.standIn.state.contactMessages.map((m) => m.mensaje);
     expect(kept).toHaveLength(MAX_CONTACT_MESSAGES);

@@ -3,8 +3,8 @@
 // long a tap on a tile's add button takes to show in the cart badge.
 import type { Page } from 'playwright-core';
 
-import { filterAndSortProducts, type SortOrder } from '../app/catalogue/productFilters';
-import type { PriceRange } from '../app/catalogue/priceRange';
+import { filterAndSortProducts, type SortOrder } from '../app/catalogue/products/productFilters';
+import type { PriceRange } from '../app/catalogue/products/priceRange';
 import { startStack, type Stack } from '../e2e/harness';
 import { catalogue, findProduct } from '../server/catalogue';
 import { median, type Row } from './measurements';

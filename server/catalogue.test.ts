@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { urlTitle } from '../app/catalogue/urlTitle';
+import { urlTitle } from '../app/shell/urlTitle';
 import { catalogue } from './catalogue';
 
 test('the catalogue keys every category and subcategory by the slug of its name, without clashes', () => {

@@ -3,7 +3,7 @@
 import type { Amount, CategoryTree, Product } from '../app/shell/types';
 import { categorySeeds } from './fixtures/catalogue';
 import { advertSeeds } from './fixtures/home';
-import { urlTitle } from '../app/catalogue/urlTitle';
+import { urlTitle } from '../app/shell/urlTitle';
 
 export interface CatalogueProduct {
   id: number;

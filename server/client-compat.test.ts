@@ -16,7 +16,7 @@ import type {
 } from '../app/shell/types';
 import { createControl, type Control } from './control';
 import { nodeFetch, startTestServer, type Running } from './testServer';
-import { urlTitle } from '../app/catalogue/urlTitle';
+import { urlTitle } from '../app/shell/urlTitle';
 
 let running: Running;
 let control: Control;

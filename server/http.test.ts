@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { createControl } from './control';
 import { MAX_ACCOUNTS, MAX_CONTACT_MESSAGES, MAX_PUSH_TOKENS } from './shop';
-import { CARD_PAGE_SCRIPT } from '../app/checkout/cardPage';
+import { CARD_PAGE_SCRIPT } from '../app/shell/cardPageScript';
 import { nodeFetch, rawRequest, startTestServer, type Running } from './testServer';
 
 let running: Running;

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 
 import { buttonSeeds, healthSeeds } from './fixtures/home';
 import { accountByUserId, type ShopState } from './shop';
-import { CARD_PAGE_SCRIPT } from '../app/checkout/cardPage';
+import { CARD_PAGE_SCRIPT } from '../app/shell/cardPageScript';
 
 export interface PageReply {
   status: number;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { FACE_ID_KEY, USER_STATE_KEY } from '../shell/storage';
-import { customer, openAccount, order, renderShop, settle, title } from './orders.testing';
+import { customer, openAccount, order, renderShop, settle, title } from './orders/orders.testing';
 
 // Neighbours that other work replaces: each stands in by its name, whatever state it is in.
 function mockScreen(name: string) {
@@ -16,9 +16,9 @@ function mockScreen(name: string) {
   }
   return { __esModule: true, default: StandIn };
 }
-jest.mock('../catalogue/Inicio', () => mockScreen('Inicio'));
-jest.mock('./DatosPersonales', () => mockScreen('DatosPersonales'));
-jest.mock('../checkout/MedioPago', () => mockScreen('MedioPago'));
+jest.mock('../catalogue/home/Inicio', () => mockScreen('Inicio'));
+jest.mock('./personalData/DatosPersonales', () => mockScreen('DatosPersonales'));
+jest.mock('../checkout/cards/MedioPago', () => mockScreen('MedioPago'));
 
 let backend: FetchFake;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { notice, renderShop, settle, storeNotices, storedNotices } from './help.testing';
+import { notice, renderShop, settle, storeNotices, storedNotices } from './help/help.testing';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { dialogs } from '../platform/dialogs';
 import { AVISOS_KEY } from '../shell/storage';

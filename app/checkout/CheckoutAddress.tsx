@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DeliveryAddressSheet } from './DeliveryAddressSheet';
 import { addressText, PICKUP } from './deliveryRules';
 import { DeliveryPopup } from './DeliveryPopup';
-import { EmptyCartView } from './EmptyCartView';
+import { EmptyCartView } from './cart/EmptyCartView';
 import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { useCheckoutAddress } from './useCheckoutAddress';
 import { icons } from '../resources';

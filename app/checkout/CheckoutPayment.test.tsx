@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CARD_PAGE_SCRIPT } from './cardPage';
+import { CARD_PAGE_SCRIPT } from '../shell/cardPageScript';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 import { isWebViewMounted, webViewStandIn } from '../../jest/webViewStandIn';

@@ -4,10 +4,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cardText } from './cardPage';
-import { EmptyCartView } from './EmptyCartView';
+import { cardText } from './cards/cardPage';
+import { EmptyCartView } from './cart/EmptyCartView';
 import { PAY_CARD, PAY_CASH } from './paymentStep';
-import { CARD_NOT_SAVED, SecureCardPage } from './SecureCardPage';
+import { CARD_NOT_SAVED, SecureCardPage } from './cards/SecureCardPage';
 import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { useCheckoutPayment } from './useCheckoutPayment';
 import { icons } from '../resources';

@@ -15,10 +15,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DiscountSheet } from './DiscountSheet';
-import { EmptyCartView } from './EmptyCartView';
+import { EmptyCartView } from './cart/EmptyCartView';
 import { methodToSend, orderAmount, shippingShown } from './orderPlacement';
 import { isPickup, PAY_CASH } from './paymentStep';
-import { cartOf, isEmptyCart, moneyText } from './cartLines';
+import { cartOf, isEmptyCart, moneyText } from './cart/cartLines';
 import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { linePrice, methodLabel, placeText, quantityText } from './summaryText';
 import { useOrderPlacement } from './useOrderPlacement';

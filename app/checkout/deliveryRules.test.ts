@@ -11,7 +11,7 @@ import {
   type ContinueDecision,
   type ContinueInput,
 } from './deliveryRules';
-import { isEmptyCart } from './cartLines';
+import { isEmptyCart } from './cart/cartLines';
 import { emptyAddress, emptyBranch } from '../shell/session';
 import type { Address, Branch, Cart, CartLine, ProvinceItem } from '../shell/types';
 

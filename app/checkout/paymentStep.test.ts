@@ -6,7 +6,7 @@ import {
   PAY_CASH,
   type PaymentChoice,
 } from './paymentStep';
-import { isEmptyCart } from './cartLines';
+import { isEmptyCart } from './cart/cartLines';
 import type { Cart, CartLine, Id } from '../shell/types';
 
 const oneLine: CartLine = {

@@ -1,5 +1,5 @@
 // What the summary writes for a line, the delivery and the payment method.
-import { moneyText } from './cartLines';
+import { moneyText } from './cart/cartLines';
 import { readAmount } from '../shell/money';
 import type { AddressOrNone, Branch, CartLine } from '../shell/types';
 

@@ -4,7 +4,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { cartOf, isEmptyCart } from './cartLines';
+import { cartOf, isEmptyCart } from './cart/cartLines';
 import {
   addressOf,
   continueDecision,

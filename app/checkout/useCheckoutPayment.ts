@@ -3,7 +3,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { cardFromReply, savedCardOf } from './cardPage';
+import { cardFromReply, savedCardOf } from './cards/cardPage';
 import {
   choiceFor,
   continueVerdict,
@@ -12,8 +12,8 @@ import {
   PAY_CARD,
   type PaymentChoice,
 } from './paymentStep';
-import { cartOf, isEmptyCart } from './cartLines';
-import { useSecureCardPage } from './useSecureCardPage';
+import { cartOf, isEmptyCart } from './cart/cartLines';
+import { useSecureCardPage } from './cards/useSecureCardPage';
 import { removeTarjeta, resultIs } from '../shell/backend';
 import { useDataContext } from '../shell/session';
 import { acceptedReply } from '../ui/replyToasts';

@@ -15,8 +15,8 @@ import {
   type PlacementEffect,
   type PlacementEvent,
 } from './orderPlacement';
-import { cartOf } from './cartLines';
-import { CART_PROBLEM } from './useCarrito';
+import { cartOf } from './cart/cartLines';
+import { CART_PROBLEM } from './cart/useCarrito';
 import { cartCompleted, createOrdersCart } from '../shell/backend';
 import type { SignedStackParamList } from '../shell/navigation';
 import { useDataContext, type SessionAction } from '../shell/session';

@@ -4,7 +4,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { HealthItem, Id, Product } from '../../shell/types';
 import { WHITE } from '../../ui/colors';
 import { text_Bold } from '../../ui/fonts';
-import { ProductTile } from '../ProductTile';
+import { ProductTile } from '../products/ProductTile';
 import { EntryAnimation } from './EntryAnimation';
 import { SectionTitle } from './SectionTitle';
 import { textOf } from './homeModel';

@@ -10,7 +10,7 @@ import type {
   HomeButton,
   Id,
 } from '../../shell/types';
-import { urlTitle } from '../urlTitle';
+import { urlTitle } from '../../shell/urlTitle';
 
 /** The entries of a home list; anything that is not a list (the session starts some as `{}`) gives none. */
 export function homeList<T>(value: unknown): T[] {

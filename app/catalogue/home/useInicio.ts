@@ -12,9 +12,9 @@ import type {
   HomeCategory,
   Product,
 } from '../../shell/types';
-import { urlTitle } from '../urlTitle';
-import { useAddToCart } from '../useAddToCart';
-import { useVerProducto } from '../useVerProducto';
+import { urlTitle } from '../../shell/urlTitle';
+import { useAddToCart } from '../products/useAddToCart';
+import { useVerProducto } from '../products/useVerProducto';
 import { offerFaceId } from './faceIdOffer';
 import {
   addressLine,

@@ -1,0 +1,164 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { links } from '../../platform/links';
+import { enviarContacto } from '../../shell/backend';
+import { checkEmail, checkName } from '../../shell/formChecks';
+import { useShopNavigation } from '../../shell/navigation';
+import { useDataContext } from '../../shell/session';
+import { acceptedReply } from '../../ui/replyToasts';
+import { toastStyles } from '../../ui/styles';
+import { showToast } from '../../ui/toast';
+
+export interface ContactoField {
+  value: string;
+  error: string;
+  onChangeText(text: string): void;
+  onFocus(): void;
+  onBlur(): void;
+}
+
+export interface ContactoForm {
+  nombre: ContactoField;
+  telefono: string;
+  setTelefono(text: string): void;
+  email: ContactoField;
+  mensaje: string;
+  setMensaje(text: string): void;
+  privacidad: boolean;
+  cambiarOpcion(): void;
+  busy: boolean;
+  /** True once the backend took a message, until `avanzar`. */
+  sent: boolean;
+  envioContacto(): void;
+  abrirTerminosYCondiciones(): void;
+  avanzar(): void;
+}
+
+function alert(message: string) {
+  showToast(message, toastStyles.dangerBottom);
+}
+
+export function useContacto(): ContactoForm {
+  const navigation = useShopNavigation<'Contacto'>();
+  const [{ userState, url_privacidad }, dispatch] = useDataContext();
+  const [nombre, setNombre] = useState('');
+  const [nombreError, setNombreError] = useState('');
+  const [telefono, setTelefono] = useState('');
+  // Nothing typed yet counts as empty for the check.
+  const [email, setEmail] = useState<string | undefined>(undefined);
+  const [emailError, setEmailError] = useState('');
+  const [mensaje, setMensaje] = useState('');
+  const [privacidad, setPrivacidad] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+  // The loader replaces the button only from the next render on; two presses within one frame
+  // must still send one message.
+  const running = useRef(false);
+
+  const isRequiredField = useCallback(() => {
+    const error = checkName(nombre);
+    setNombreError(error);
+    return error === '';
+  }, [nombre]);
+
+  const isValidEmail = useCallback(() => {
+    const error = checkEmail(email ?? '');
+    setEmailError(error);
+    return error === '';
+  }, [email]);
+
+  const envioContacto = useCallback(() => {
+    if (running.current) return;
+    // The e-mail is checked only once the name passes.
+    if (!isRequiredField() || !isValidEmail()) {
+      alert('Revise los errores');
+      return;
+    }
+    if (!privacidad) {
+      alert('Debe haber leido la política de privacidad');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    void (async () => {
+      try {
+        const reply = await enviarContacto(
+          userState.user_id,
+          userState.userweb_id,
+          userState.idfarmacia,
+          nombre,
+          telefono,
+          email ?? '',
+          mensaje,
+        );
+        // No reply: "Fallo de conexión"; a refusal (0 or -2): its message. The form keeps all.
+        if (acceptedReply(reply)) {
+          dispatch({ type: 'camaraAbierta' });
+          setSent(true);
+        }
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    })();
+  }, [
+    dispatch,
+    email,
+    isRequiredField,
+    isValidEmail,
+    mensaje,
+    nombre,
+    privacidad,
+    telefono,
+    userState,
+  ]);
+
+  const abrirTerminosYCondiciones = useCallback(() => {
+    const url = url_privacidad;
+    void (async () => {
+      try {
+        // The adapter refuses any scheme other than http, https, mailto, tel and whatsapp.
+        if (await links.canOpen(url)) {
+          await links.open(url);
+        } else {
+          console.log('No se puede abrir el enlace: ' + url);
+        }
+      } catch {
+        console.log('Ocurrió un error al abrir el enlace');
+      }
+    })();
+  }, [url_privacidad]);
+
+  const avanzar = useCallback(() => {
+    navigation.navigate('Otros');
+    setSent(false);
+  }, [navigation]);
+
+  return {
+    nombre: {
+      value: nombre,
+      error: nombreError,
+      onChangeText: setNombre,
+      onFocus: useCallback(() => setNombreError(''), []),
+      onBlur: useCallback(() => void isRequiredField(), [isRequiredField]),
+    },
+    telefono,
+    setTelefono,
+    email: {
+      value: email ?? '',
+      error: emailError,
+      onChangeText: setEmail,
+      onFocus: useCallback(() => setEmailError(''), []),
+      onBlur: useCallback(() => void isValidEmail(), [isValidEmail]),
+    },
+    mensaje,
+    setMensaje,
+    privacidad,
+    cambiarOpcion: useCallback(() => setPrivacidad((ticked) => !ticked), []),
+    busy,
+    sent,
+    envioContacto,
+    abrirTerminosYCondiciones,
+    avanzar,
+  };
+}

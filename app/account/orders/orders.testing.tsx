@@ -1,0 +1,113 @@
+// What the tests of the account and order screens share: small orders, the shop as the router
+// shows it, and the customer's road from the "Cuenta" tab to an order and its repeat.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { FetchFake } from '../../../jest/fetchFake';
+import { renderApp } from '../../../jest/render';
+import AppSignedMenu from '../../shell/AppSignedMenu';
+import { inShop, type SignedStackParamList } from '../../shell/navigation';
+import { emptyUserState, type SessionState } from '../../shell/session';
+import type { Order, OrderLine, UserState } from '../../shell/types';
+
+export const customer: UserState = {
+  ...emptyUserState,
+  user_id: 101,
+  userweb_id: '3101',
+  idfarmacia: '7',
+  user_name: 'Ana',
+  user_email: 'ana@example.com',
+};
+
+export function orderLine(id: number, overrides: Partial<OrderLine> = {}): OrderLine {
+  return {
+    id,
+    producto_id: id * 10,
+    product_image: `https://example.test/p${id}.png`,
+    descripcion: `Producto ${id}`,
+    orderweb_qty: 1,
+    tipoUnidad: 'unidad',
+    orderweb_line_price: '5.00',
+    orderweb_line_single_price: '5.00',
+    ...overrides,
+  };
+}
+
+export function order(id: number, overrides: Partial<Order> = {}): Order {
+  return {
+    id,
+    orderweb_id: id,
+    orderweb_create_time: '2024-03-05T10:30:00',
+    orderStateStr: 'Entregado',
+    colorOrderState: '#2BA88A',
+    order_items_price: '121.00',
+    total_iva: 21,
+    order_gastos_envio: '3.50',
+    order_total_price: '124.50',
+    productos: [orderLine(1), orderLine(2)],
+    ...overrides,
+  };
+}
+
+const shopState: Partial<SessionState> = {
+  isLoading: false,
+  logged: true,
+  cameraOpen: true,
+  publicidad: [],
+  userState: customer,
+};
+
+/** The shop on "INICIO", as the router shows it after the check-in. */
+export function renderShop(state: Partial<SessionState> = {}) {
+  return renderApp({ initialState: { ...shopState, ...state } });
+}
+
+/**
+ * The shop with a handle on its navigation, for the screens that no control reaches: the repeat
+ * order of an order without lines, whose detail offers no "COMPRAR".
+ */
+export function renderRepeatDirectly(pedido: Order, state: Partial<SessionState> = {}) {
+  const ref = createNavigationContainerRef<SignedStackParamList>();
+  const utils = renderApp({
+    initialState: { ...shopState, ...state },
+    ui: (
+      <SafeAreaProvider>
+        <NavigationContainer ref={ref}>
+          <AppSignedMenu />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    ),
+  });
+  act(() => ref.navigate('AppSigned', inShop('PedidosRepetir', { pedido })));
+  return utils;
+}
+
+/** Lets the replies already given land. */
+export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+export const title = () => screen.getByTestId('header.title.text').props.children as string;
+
+export function openAccount() {
+  fireEvent.press(screen.getByTestId('tabs.Cuenta.button'));
+}
+
+/** From the account menu to the history, the backend answering with `pedidos`. */
+export async function openOrders(backend: FetchFake, pedidos: Order[]) {
+  openAccount();
+  backend.answer('getMisPedidos', { result: 1, pedidos });
+  fireEvent.press(screen.getByTestId('account.orders.button'));
+  await screen.findByTestId('orders.list');
+}
+
+/** From the history to the detail of the order `id`. */
+export async function openDetail(backend: FetchFake, pedidos: Order[], id: number) {
+  await openOrders(backend, pedidos);
+  fireEvent.press(screen.getByTestId(`orders.detail.${id}.button`));
+}
+
+/** From the detail to the repeat order. */
+export async function openRepeat(backend: FetchFake, pedido: Order) {
+  await openDetail(backend, [pedido], Number(pedido.id));
+  fireEvent.press(screen.getByTestId('order.buy.button'));
+}

@@ -1,0 +1,100 @@
+// The repeat order's state: the working copy of the order's lines, edited on the phone alone,
+// and the one request that puts them into the cart.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { AddProducsToCart } from '../../shell/backend';
+import { useShopNavigation } from '../../shell/navigation';
+import { useDataContext } from '../../shell/session';
+import type { Order, UserState } from '../../shell/types';
+import { acceptedReply } from '../../ui/replyToasts';
+import { toastStyles } from '../../ui/styles';
+import { showToast } from '../../ui/toast';
+import { untouched, withoutLine, withQuantity, type WorkingCopy } from './repeatOrder';
+
+/** What a swiped row needs of the list: a way to close it. */
+export type OpenRows = Partial<Record<string, { closeRow(): void }>>;
+
+export interface PedidosRepetirState {
+  copy: WorkingCopy;
+  /** The lines are being added: the overlay covers the screen. */
+  busy: boolean;
+  deleteRow(key: string, rows?: OpenRows): void;
+  /** `key`: the line's position in the order, which tells apart two lines of one product. */
+  handleQuantityChange(key: string, qty: number): void;
+  addToCarrito(): Promise<boolean>;
+  addAndCheckout(): void;
+}
+
+interface Edit {
+  /** The order the edit was made on; another order starts untouched. */
+  pedido: Order;
+  newChanges: UserState['newChanges'];
+  copy: WorkingCopy;
+}
+
+export function usePedidosRepetir(pedido: Order): PedidosRepetirState {
+  const [session, dispatch] = useDataContext();
+  const navigation = useShopNavigation<'PedidosRepetir'>();
+  const [edit, setEdit] = useState<Edit>();
+  const [busy, setBusy] = useState(false);
+
+  // Every return to the screen starts the edit anew, and so does new data from the backend
+  // (an edit holds for the data it was made on).
+  useFocusEffect(useCallback(() => setEdit(undefined), []));
+  const { newChanges } = session.userState;
+  const copy =
+    edit && edit.pedido === pedido && edit.newChanges === newChanges
+      ? edit.copy
+      : untouched(pedido.productos);
+
+  // The overlay blocks taps only once it is drawn; this blocks a second request before that.
+  const running = useRef(false);
+  // A reply that lands after the shop was left (the customer signed out) is not applied.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const deleteRow = (key: string, rows?: OpenRows) => {
+    const next = withoutLine(copy, key);
+    if (!next) {
+      showToast('Hay un problema con su carrito', toastStyles.dangerBottom);
+      return;
+    }
+    rows?.[key]?.closeRow();
+    setEdit({ pedido, newChanges, copy: next });
+  };
+
+  const handleQuantityChange = (key: string, qty: number) => {
+    const next = withQuantity(copy, key, qty);
+    if (next) setEdit({ pedido, newChanges, copy: next });
+  };
+
+  const addToCarrito = async (): Promise<boolean> => {
+    if (running.current) return false;
+    running.current = true;
+    setBusy(true);
+    const { user_id, userweb_id, idfarmacia } = session.userState;
+    const reply = await AddProducsToCart(user_id, userweb_id, copy.productos, idfarmacia);
+    running.current = false;
+    if (!mounted.current) return false;
+    setBusy(false);
+    // A refusal, -2 among them, puts nothing in the cart and goes nowhere.
+    const accepted = acceptedReply(reply);
+    if (!accepted) return false;
+    if (accepted.carrito) dispatch({ type: 'updateCart', carrito: accepted.carrito });
+    return true;
+  };
+
+  const addAndCheckout = () => {
+    void addToCarrito().then((added) => {
+      if (added) navigation.navigate('CheckoutAddress');
+    });
+  };
+
+  return { copy, busy, deleteRow, handleQuantityChange, addToCarrito, addAndCheckout };
+}

@@ -1,0 +1,126 @@
+// The product page's state and requests: the cart's quantity of the product, its changes through
+// the stepper, the related products, and the add and open actions of their tiles.
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { changeQtyProduct, getProductosRelacionados, resultIs } from '../../shell/backend';
+import { useDataContext } from '../../shell/session';
+import { entriesOf } from '../../shell/lists';
+import type { Id, ListOrRecord, Product } from '../../shell/types';
+import { applyCartReply } from '../../ui/replyToasts';
+import { cartQuantityOf, sameId, type ProductPageParams } from './productPage';
+import { wholeNumber } from '../../shell/wholeNumber';
+import { useAddToCart } from '../products/useAddToCart';
+import { useVerProducto } from '../products/useVerProducto';
+
+/** The product the page was opened with; absent, null, the empty text or no record: none. */
+function productOf(params: ProductPageParams | undefined): Product | undefined {
+  const producto: unknown = params?.producto;
+  return producto !== null && typeof producto === 'object' ? (producto as Product) : undefined;
+}
+
+/** The related products of a reply, a list or a record keyed "0", "1", ...; null entries skipped. */
+function relatedOf(relacionados: unknown): Product[] | undefined {
+  if (relacionados === null || typeof relacionados !== 'object') return undefined;
+  return entriesOf(relacionados as ListOrRecord<Product>);
+}
+
+export interface ProductoDetailState {
+  producto: Product | undefined;
+  focused: boolean;
+  /** Units of the product in the cart; undefined while the page has no focus. */
+  quantity: number | undefined;
+  stock: number;
+  /** A quantity change or an add runs: the overlay covers the page. */
+  busy: boolean;
+  relacionados: Product[];
+  loadingRelacionados: boolean;
+  handleQuantityChange(next: number): void;
+  addToCart(id: Id): void;
+  verProducto(producto: Product): void;
+}
+
+export function useProductoDetail(params: ProductPageParams | undefined): ProductoDetailState {
+  const [session, dispatch] = useDataContext();
+  const focused = useIsFocused();
+  const producto = productOf(params);
+  const { busy: adding, addToCart } = useAddToCart();
+  const verProducto = useVerProducto();
+
+  const [quantity, setQuantity] = useState<number | undefined>(undefined);
+  const [changing, setChanging] = useState(false);
+  const [relacionados, setRelacionados] = useState<Product[]>([]);
+  const [loadingRelacionados, setLoadingRelacionados] = useState(false);
+
+  // Read when a request starts or a focus step runs, without making either depend on them: the
+  // quantity comes from the cart only at a focus step, never on a later change of the cart.
+  const latest = useRef({ carrito: session.carrito, userState: session.userState });
+  useEffect(() => {
+    latest.current = { carrito: session.carrito, userState: session.userState };
+  });
+  // The product the page shows while it has focus, to tell a late reply for another product.
+  const shownId = useRef<Id | undefined>(undefined);
+  const hasFocus = useRef(false);
+  const relatedRequest = useRef(0);
+  const changeRunning = useRef(false);
+
+  const getRelacionados = useCallback((id: Id) => {
+    const request = ++relatedRequest.current;
+    setLoadingRelacionados(true);
+    const { userweb_id, idfarmacia } = latest.current.userState;
+    void getProductosRelacionados(userweb_id, id, idfarmacia).then((reply) => {
+      // Only the latest load applies: it is the one for the product that shows now.
+      if (request !== relatedRequest.current) return;
+      setLoadingRelacionados(false);
+      const list = resultIs(reply, 1) ? relatedOf(reply?.relacionados) : undefined;
+      if (list) setRelacionados(list);
+    });
+  }, []);
+
+  // The focus step: on every focus, and again when the product changes while the page has focus.
+  useFocusEffect(
+    useCallback(() => {
+      hasFocus.current = true;
+      if (producto) {
+        setQuantity(cartQuantityOf(latest.current.carrito, producto.id));
+        if (!sameId(shownId.current, producto.id)) setRelacionados([]);
+        shownId.current = producto.id;
+        getRelacionados(producto.id);
+      }
+      return () => {
+        hasFocus.current = false;
+        setQuantity(undefined);
+      };
+    }, [producto, getRelacionados]),
+  );
+
+  const handleQuantityChange = useCallback(
+    (next: number) => {
+      if (!producto || changeRunning.current || adding) return;
+      changeRunning.current = true;
+      setChanging(true);
+      const { userweb_id, idfarmacia } = latest.current.userState;
+      void changeQtyProduct(userweb_id, producto.id, next, idfarmacia).then((reply) => {
+        changeRunning.current = false;
+        setChanging(false);
+        if (!applyCartReply(reply, dispatch)) return;
+        // Left meanwhile: the next focus step reads the quantity from the new cart.
+        if (hasFocus.current && sameId(shownId.current, producto.id)) setQuantity(next);
+      });
+    },
+    [producto, adding, dispatch],
+  );
+
+  return {
+    producto,
+    focused,
+    quantity,
+    stock: wholeNumber(producto?.stock),
+    busy: changing || adding,
+    relacionados,
+    loadingRelacionados,
+    handleQuantityChange,
+    addToCart,
+    verProducto,
+  };
+}

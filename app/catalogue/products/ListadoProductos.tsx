@@ -1,0 +1,390 @@
+// The product list: a grid of three tiles for one query, with a search box of its own in the
+// header and a sheet that sorts the list by price and cuts it to a price range.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { icons } from '../../resources';
+import type { TabScreenProps } from '../../shell/navigation';
+import type { Id, Product } from '../../shell/types';
+import { BusyOverlay } from '../../ui/BusyOverlay';
+import { AZUL, GRIS2, GRIS4, GRIS5, SHEET_BACKGROUND, WHITE } from '../../ui/colors';
+import { text_Medium, text_SemiBold } from '../../ui/fonts';
+import { ModalFooter } from '../../ui/ModalFooter';
+import { mainStyles, perfilStyles } from '../../ui/styles';
+import { CustomRangeSlider } from './PriceRangeSlider';
+import { rangeSummary } from './priceRange';
+import { ProductTile } from './ProductTile';
+import { SORT_ROWS, sortSummary } from './productFilters';
+import { useListadoProductos, type SheetSection } from './useListadoProductos';
+
+// Rows of three tiles drawn at first and per later batch: about a screenful each.
+const ROWS_PER_BATCH = 5;
+
+interface ListSearchBoxProps {
+  value: string;
+  onChangeText(text: string): void;
+  onSubmit(): void;
+}
+
+// Declared once, outside any render, so that the header keeps one input across keystrokes and
+// the keyboard stays up while typing.
+function ListSearchBox({ value, onChangeText, onSubmit }: ListSearchBoxProps) {
+  return (
+    <View style={[mainStyles.searchContainer, styles.searchBox]}>
+      <TextInput
+        testID="list.search.input"
+        style={[mainStyles.searchInput, styles.searchInput]}
+        placeholder="Buscar..."
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        returnKeyType="search"
+      />
+      <Pressable
+        testID="list.search.button"
+        accessibilityRole="button"
+        accessibilityLabel="Buscar"
+        onPress={onSubmit}
+        style={styles.searchButton}
+      >
+        <Ionicons name="search" size={20} color="gray" />
+      </Pressable>
+    </View>
+  );
+}
+
+function BackArrow({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable
+      testID="list.back.button"
+      accessibilityRole="button"
+      accessibilityLabel="Volver"
+      onPress={onPress}
+      style={styles.headerSide}
+    >
+      <Image source={icons.left} style={styles.backArrow} />
+    </Pressable>
+  );
+}
+
+function FiltrarButton({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable
+      testID="list.filter.button"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.headerSide}
+    >
+      <Text style={styles.filtrar}>Filtrar</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Counts the tiles that mount together, so each tile's entry delay is its place among the
+ * tiles drawn with it: a tile that the grid draws late, as the customer scrolls, starts at
+ * once instead of waiting a tenth of a second for every tile above it. All tiles of one commit
+ * render before any of their effects run, and the first effect closes the batch.
+ */
+class EntryBatches {
+  private start: number | undefined;
+
+  indexOnMount(index: number): number {
+    if (this.start === undefined || index < this.start) this.start = index;
+    return index - this.start;
+  }
+
+  mounted(): void {
+    this.start = undefined;
+  }
+}
+
+interface ListTileProps {
+  producto: Product;
+  index: number;
+  batches: EntryBatches;
+  onOpen(producto: Product): void;
+  onAdd(id: Id): void;
+}
+
+const ListTile = memo(function ListTile({
+  producto,
+  index,
+  batches,
+  onOpen,
+  onAdd,
+}: ListTileProps) {
+  const [entryIndex] = useState(() => batches.indexOnMount(index));
+  useEffect(() => batches.mounted(), [batches]);
+  return (
+    <ProductTile
+      producto={producto}
+      index={entryIndex}
+      variant="destacado"
+      onOpen={onOpen}
+      onAdd={onAdd}
+    />
+  );
+});
+
+interface SectionHeaderProps {
+  title: string;
+  open: boolean;
+  section: SheetSection;
+  onToggle(section: SheetSection): void;
+}
+
+function SectionHeader({ title, open, section, onToggle }: SectionHeaderProps) {
+  return (
+    <Pressable
+      testID={`list.${section}.section.button`}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      onPress={() => onToggle(section)}
+      style={styles.sectionHeader}
+    >
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <Image source={open ? icons.up : icons.down} style={styles.sectionArrow} />
+    </Pressable>
+  );
+}
+
+export default function ListadoProductos({
+  route,
+  navigation,
+}: TabScreenProps<'ListadoProductos'>) {
+  const list = useListadoProductos(route.params, navigation);
+  const insets = useSafeAreaInsets();
+  const batches = useRef(new EntryBatches()).current;
+  const { searchText, setSearchText, handleBusquedaInterna, volverAtras, openModal } = list;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <ListSearchBox
+          value={searchText}
+          onChangeText={setSearchText}
+          onSubmit={handleBusquedaInterna}
+        />
+      ),
+      headerLeft: () => <BackArrow onPress={volverAtras} />,
+      headerRight: () => <FiltrarButton onPress={openModal} />,
+    });
+  }, [navigation, searchText, setSearchText, handleBusquedaInterna, volverAtras, openModal]);
+
+  const renderDestacado: ListRenderItem<Product> = ({ item, index }) => (
+    <ListTile
+      producto={item}
+      index={index}
+      batches={batches}
+      onOpen={list.verProducto}
+      onAdd={list.addToCart}
+    />
+  );
+
+  let body;
+  if (list.busy) body = <BusyOverlay />;
+  // The connection failure has said so in a toast; no line claims that nothing was found.
+  else if (list.shown.length === 0 && list.unreached) body = null;
+  else if (list.shown.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <Text testID="list.empty.text" style={styles.emptyText}>
+          -- No se han encontrado productos --
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="list.grid"
+        data={list.shown}
+        numColumns={3}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderDestacado}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        ListFooterComponent={<View style={styles.footerBand} />}
+      />
+    );
+  }
+
+  const sortLine = sortSummary(list.appliedSort);
+  const priceLine = rangeSummary(list.applied);
+
+  return (
+    <View style={styles.screen} testID="list.screen">
+      {body}
+      <ModalFooter isVisible={list.sheetShown} modalContent={styles.sheet} testID="list.sheet">
+        <View style={[styles.sheetBar, { paddingTop: insets.top }]}>
+          <Text style={styles.sheetTitle}>Filtrar</Text>
+          <Pressable
+            testID="list.sheet.close.button"
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            onPress={list.onModalClose}
+            style={styles.sheetClose}
+          >
+            <Image source={icons.close} style={styles.sheetCloseIcon} />
+          </Pressable>
+        </View>
+
+        <View style={styles.sheetBody}>
+          <SectionHeader
+            title="Ordenar por"
+            section="orden"
+            open={list.openSections.orden}
+            onToggle={list.toggleSection}
+          />
+          {list.openSections.orden &&
+            SORT_ROWS.map(({ sort, label }) => (
+              <Pressable
+                key={sort}
+                testID={`list.sort.${sort}.row`}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: list.pendingSort === sort }}
+                onPress={() => list.cambiarOrden(sort)}
+                style={styles.sortRow}
+              >
+                <Text style={styles.sortLabel}>{label}</Text>
+                <FontAwesome
+                  name={list.pendingSort === sort ? 'dot-circle-o' : 'circle-o'}
+                  size={20}
+                  color={AZUL}
+                />
+              </Pressable>
+            ))}
+          {sortLine !== undefined && (
+            <Text testID="list.sort.summary" style={styles.summary}>
+              {sortLine}
+            </Text>
+          )}
+
+          <SectionHeader
+            title="Precio"
+            section="precio"
+            open={list.openSections.precio}
+            onToggle={list.toggleSection}
+          />
+          {list.openSections.precio ? (
+            <View style={styles.sliderBox}>
+              <CustomRangeSlider
+                name="Price"
+                icon="ticket-percent-outline"
+                boundaryMin={1}
+                boundaryMax={300}
+                initValMin={1}
+                initValMax={250}
+                onValueMinChange={list.setPendingMin}
+                onValueMaxChange={list.setPendingMax}
+              />
+            </View>
+          ) : (
+            priceLine !== undefined && (
+              <Text testID="list.price.summary" style={styles.summary}>
+                {priceLine}
+              </Text>
+            )
+          )}
+        </View>
+
+        <View style={styles.sheetFoot}>
+          <Pressable
+            testID="list.apply.button"
+            accessibilityRole="button"
+            onPress={list.aplicarFiltros}
+            style={[
+              perfilStyles.btnBlockOption,
+              { backgroundColor: list.rangeMark === 1 ? AZUL : GRIS4 },
+            ]}
+          >
+            <Text style={perfilStyles.btnBlockOptionText}>
+              {' MOSTRAR ' +
+                (list.rangeMark === 1 ? String(list.pendingCount) : '') +
+                ' RESULTADOS'}
+            </Text>
+          </Pressable>
+          {list.rangeMark === 1 && (
+            <>
+              <View style={styles.rule} />
+              <Pressable
+                testID="list.reset.button"
+                accessibilityRole="button"
+                onPress={list.restablecerFiltros}
+              >
+                <Text style={styles.reset}>Restablecer</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      </ModalFooter>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  searchBox: { borderRadius: 10, paddingHorizontal: 10 },
+  searchInput: { height: '100%' },
+  searchButton: { paddingHorizontal: 5 },
+  headerSide: { paddingHorizontal: 10 },
+  backArrow: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
+  filtrar: { color: WHITE, fontFamily: text_Medium, fontSize: 15 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: GRIS5, fontFamily: text_Medium, fontSize: 14, textAlign: 'center' },
+  footerBand: { height: 100 },
+  sheet: {
+    height: '100%',
+    width: '100%',
+    backgroundColor: SHEET_BACKGROUND,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    overflow: 'hidden',
+  },
+  sheetBar: {
+    backgroundColor: AZUL,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+  },
+  sheetTitle: { color: WHITE, fontFamily: text_SemiBold, fontSize: 17, paddingVertical: 12 },
+  sheetClose: { position: 'absolute', right: 15, bottom: 12 },
+  sheetCloseIcon: { width: 24, height: 24, resizeMode: 'contain', tintColor: WHITE },
+  sheetBody: { flex: 1, paddingHorizontal: 20 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: GRIS2,
+  },
+  sectionTitle: { color: GRIS5, fontFamily: text_SemiBold, fontSize: 16 },
+  sectionArrow: { width: 18, height: 18, resizeMode: 'contain', tintColor: GRIS5 },
+  sortRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    paddingLeft: 10,
+  },
+  sortLabel: { color: GRIS5, fontFamily: text_Medium, fontSize: 14 },
+  summary: { color: AZUL, fontFamily: text_Medium, fontSize: 13, paddingVertical: 6 },
+  sliderBox: { paddingVertical: 10 },
+  sheetFoot: { width: '90%', alignSelf: 'center', alignItems: 'center', paddingBottom: 30 },
+  rule: { height: 1, alignSelf: 'stretch', backgroundColor: GRIS2, marginVertical: 12 },
+  reset: { color: AZUL, fontFamily: text_SemiBold, fontSize: 16 },
+});

@@ -1,0 +1,208 @@
+// The one drawing of a product in the catalogue's grids (home, product list, related products,
+// category page). It holds no state: the host gives it the open and add actions.
+import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import { icons } from '../../resources';
+import type { Id, Product } from '../../shell/types';
+import {
+  DISCOUNT_BADGE,
+  DISCOUNT_BADGE_TEXT,
+  GRIS3,
+  GRIS4,
+  GRIS5,
+  ROUND_BUTTON,
+  WHITE,
+} from '../../ui/colors';
+import { text_Bold, text_SemiBold } from '../../ui/fonts';
+import { mainStyles } from '../../ui/styles';
+import { hasDiscount, priceText } from './productFields';
+
+/**
+ * - `destacado`: home screen grids and the product list (entry animation, price row);
+ * - `similares`: the product page's related products (price row, no animation);
+ * - `categoria`: the category page (no prices, picture cut to cover its square).
+ */
+export type TileVariant = 'destacado' | 'similares' | 'categoria';
+
+// Measured once, when the app starts.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+const LAYOUT: Record<
+  TileVariant,
+  { width: number; spaceAbove: number; animated: boolean; prices: boolean; cover: boolean }
+> = {
+  destacado: {
+    width: 0.33 * WINDOW_WIDTH - 6,
+    spaceAbove: 20,
+    animated: true,
+    prices: true,
+    cover: false,
+  },
+  similares: {
+    width: 0.33 * WINDOW_WIDTH - 12,
+    spaceAbove: 20,
+    animated: false,
+    prices: true,
+    cover: false,
+  },
+  categoria: {
+    width: 0.3 * WINDOW_WIDTH,
+    spaceAbove: 14,
+    animated: false,
+    prices: false,
+    cover: true,
+  },
+};
+
+const ADD_BUTTON = 32;
+const ENTRY_MS = 600;
+const ENTRY_STEP_MS = 100;
+
+export interface ProductTileProps {
+  producto: Product;
+  /** Position in what the host rendered: delays the entry animation. */
+  index: number;
+  variant: TileVariant;
+  /** The host's `verProducto`. */
+  onOpen(producto: Product): void;
+  /** The host's `addToCart`. */
+  onAdd(id: Id): void;
+  /** Prefix of the tile's testIDs: `${testID}.open.button` and `${testID}.add.button`. */
+  testID?: string;
+}
+
+export function ProductTile({ producto, index, variant, onOpen, onAdd, testID }: ProductTileProps) {
+  const layout = LAYOUT[variant];
+  const box = layout.width - 20;
+  const picture = layout.width - 30;
+  const prefix = testID ?? `product.${producto.id}`;
+  const discount = hasDiscount(producto.dto);
+
+  const tile = (
+    <Pressable
+      testID={`${prefix}.open.button`}
+      onPress={() => onOpen(producto)}
+      style={[styles.tile, { paddingTop: layout.spaceAbove }]}
+    >
+      <View style={[styles.box, { width: box, height: box }]}>
+        <Image
+          source={{ uri: producto.product_image }}
+          resizeMode={layout.cover ? 'cover' : 'contain'}
+          style={{ width: picture, height: picture }}
+        />
+        {discount && (
+          <DiscountBadge
+            prev={producto.textoPrevPromocion}
+            dto={producto.dto}
+            post={producto.textoPostPromocion}
+          />
+        )}
+        <Pressable
+          testID={`${prefix}.add.button`}
+          accessibilityRole="button"
+          accessibilityLabel="Añadir a la canasta"
+          onPress={() => onAdd(producto.id)}
+          style={styles.add}
+        >
+          <Image source={icons.add} style={styles.addIcon} />
+        </Pressable>
+      </View>
+      {layout.prices ? (
+        <View style={[styles.prices, { width: box }]}>
+          <Text style={mainStyles.precioStyle}>{priceText(producto.precio)}</Text>
+          {discount && <Text style={styles.pvp}>{priceText(producto.pvp)}</Text>}
+        </View>
+      ) : (
+        <View style={styles.noPrices} />
+      )}
+      <Text numberOfLines={2} style={[mainStyles.descripcionStyle, { width: box }]}>
+        {producto.nombre}
+      </Text>
+    </Pressable>
+  );
+
+  if (!layout.animated) return tile;
+  return (
+    <Animatable.View
+      animation="fadeInUp"
+      duration={ENTRY_MS}
+      delay={ENTRY_STEP_MS * index}
+      // The browser has no native driver and would warn on every tile.
+      useNativeDriver={Platform.OS !== 'web'}
+    >
+      {tile}
+    </Animatable.View>
+  );
+}
+
+interface DiscountBadgeProps {
+  prev: string | undefined;
+  dto: Product['dto'];
+  post: string | undefined;
+}
+
+function DiscountBadge({ prev, dto, post }: DiscountBadgeProps) {
+  return (
+    <View testID="product.discount.badge" style={styles.badge}>
+      {typeof prev === 'string' && prev !== '' && (
+        <Text style={[styles.badgeSmall, styles.pullDown]}>{prev}</Text>
+      )}
+      <Text style={styles.badgeFigure}>{`${dto}% DTO`}</Text>
+      {typeof post === 'string' && post !== '' && (
+        <Text style={[styles.badgeSmall, styles.pullUp]}>{post}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { paddingLeft: 5, paddingRight: 16, backgroundColor: WHITE },
+  box: {
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: GRIS3,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    bottom: 10,
+    paddingHorizontal: 4,
+    backgroundColor: DISCOUNT_BADGE,
+  },
+  badgeSmall: { fontFamily: text_Bold, fontSize: 7, color: DISCOUNT_BADGE_TEXT },
+  badgeFigure: { fontFamily: text_Bold, fontSize: 12, color: DISCOUNT_BADGE_TEXT },
+  pullDown: { marginBottom: -4 },
+  pullUp: { marginTop: -4 },
+  // Its centre on the box's upper right corner; drawn above the picture and the badge.
+  add: {
+    position: 'absolute',
+    top: -ADD_BUTTON / 2,
+    right: -ADD_BUTTON / 2,
+    width: ADD_BUTTON,
+    height: ADD_BUTTON,
+    borderRadius: ADD_BUTTON / 2,
+    backgroundColor: ROUND_BUTTON,
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 10,
+    elevation: 2,
+  },
+  addIcon: { width: 16, height: 16, tintColor: GRIS5 },
+  prices: {
+    marginTop: 5,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  pvp: {
+    fontFamily: text_SemiBold,
+    fontSize: 14,
+    color: GRIS4,
+    textDecorationLine: 'line-through',
+  },
+  // Keeps the 5-point gap above the name where the price row is left out.
+  noPrices: { marginTop: 5 },
+});

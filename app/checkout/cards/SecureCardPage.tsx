@@ -1,0 +1,140 @@
+// The card page as its hosts show it: the add-card sheet, and in place of the host's own views the
+// backend's card page, whose navigations tell whether the card was saved. No card data passes
+// through the app: the customer types it into the backend's page only.
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cardPageOutcome, hasNoCard } from './cardPage';
+import { CARD_PAGE_SCRIPT } from '../../shell/cardPageScript';
+import type { SecureCardPageControl } from './useSecureCardPage';
+import type { WebLoadError, WebNavigationState } from '../../platform/types';
+import { WebView } from '../../platform/WebView';
+import { icons } from '../../resources';
+import { useDataContext } from '../../shell/session';
+import { BusyOverlay } from '../../ui/BusyOverlay';
+import { AZUL, AZULOSCURO, GRIS5 } from '../../ui/colors';
+import { text_Medium, text_normal } from '../../ui/fonts';
+import { InlineLoader } from '../../ui/InlineLoader';
+import { ModalFooter } from '../../ui/ModalFooter';
+import { perfilStyles, sheetFrame, toastStyles } from '../../ui/styles';
+import { showToast } from '../../ui/toast';
+
+export const CARD_NOT_SAVED = 'No hemos podido guardar tu tarjeta';
+
+export interface SecureCardPageProps {
+  /** The host's card-page state, from `useSecureCardPage`. */
+  card: SecureCardPageControl;
+  /** The danger toast (at the top) shown when the card page cannot be loaded. */
+  loadErrorText: string;
+  /**
+   * How the host shows a running card read: "inline", the loader in place of its views; or
+   * "overlay", the busy layer over its card view, while its no-card view shows none.
+   */
+  busyIndicator: 'inline' | 'overlay';
+  /** The host's own views, shown while the card page is closed. */
+  children: ReactNode;
+}
+
+export function SecureCardPage({
+  card,
+  loadErrorText,
+  busyIndicator,
+  children,
+}: SecureCardPageProps) {
+  const [{ textos_tarjeta, tarjeta }] = useDataContext();
+
+  const handleNavigationChange = ({ url }: WebNavigationState) => {
+    const outcome = cardPageOutcome(url);
+    if (outcome.saved) void card.getTarjetas();
+    if (outcome.refused) {
+      card.closePage();
+      showToast(CARD_NOT_SAVED, toastStyles.dangerTop);
+    }
+  };
+
+  const handleLoadError = (_error: WebLoadError) => {
+    card.closePage();
+    showToast(loadErrorText, toastStyles.dangerTop);
+  };
+
+  let content: ReactNode;
+  if (card.pageOpen) {
+    // Mounted anew at each opening, so every opening loads the page from its own address.
+    content = (
+      <WebView
+        testID="card.page.webview"
+        source={{ uri: card.pageAddress }}
+        injectedJavaScript={CARD_PAGE_SCRIPT}
+        onNavigationStateChange={handleNavigationChange}
+        onError={handleLoadError}
+        style={styles.fill}
+      />
+    );
+  } else if (card.busy && busyIndicator === 'inline') {
+    content = <InlineLoader />;
+  } else {
+    content = (
+      <>
+        {children}
+        {card.busy && !hasNoCard(tarjeta) && <BusyOverlay />}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      {content}
+      {/* No close action for the back key: only the close control and a card read close it. */}
+      <ModalFooter
+        isVisible={card.sheetOpen}
+        modalContent={styles.sheet}
+        testID="card.sheet"
+        head={
+          <View style={styles.sheetTop}>
+            <Text allowFontScaling={false} style={styles.sheetTitle}>
+              Añadir tarjeta
+            </Text>
+            <Pressable
+              testID="card.sheet.close.button"
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              onPress={card.closeSheet}
+              hitSlop={10}
+            >
+              <Image source={icons.close} style={styles.sheetClose} />
+            </Pressable>
+          </View>
+        }
+      >
+        <Text allowFontScaling={false} style={styles.sheetText}>
+          {textos_tarjeta}
+        </Text>
+        <Pressable
+          testID="card.sheet.go.button"
+          accessibilityRole="button"
+          onPress={card.irABanco}
+          style={[perfilStyles.btnBlockOption, styles.goButton]}
+        >
+          <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
+            IR A PÁGINA SEGURA
+          </Text>
+        </Pressable>
+      </ModalFooter>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { ...sheetFrame, height: '80%', paddingHorizontal: 20, paddingVertical: 20 },
+  sheetTop: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 20,
+  },
+  sheetTitle: { color: AZULOSCURO, fontFamily: text_Medium, fontSize: 20 },
+  sheetClose: { width: 24, height: 24, resizeMode: 'contain', tintColor: AZULOSCURO },
+  sheetText: { color: GRIS5, fontFamily: text_normal, fontSize: 14, lineHeight: 20 },
+  goButton: { backgroundColor: AZUL, marginTop: 30 },
+});

@@ -1,0 +1,302 @@
+// The cart tab: the lines of the backend's cart with their quantities, unit or box and a swipe to
+// delete, the totals, and "COMPRAR" into the checkout.
+import { useEffect, useRef } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
+
+import { cartTotals, isEmptyCart, lineTexts, stepperBounds } from './cartLines';
+import { useCarrito, type CarritoState } from './useCarrito';
+import type { TabScreenProps } from '../../shell/navigation';
+import type { CartLine } from '../../shell/types';
+import { icons } from '../../resources';
+import { BusyOverlay } from '../../ui/BusyOverlay';
+import { AZUL, AZULOSCURO, BLOCK_GREY, GRIS3, GRIS5, REDERROR, WHITE } from '../../ui/colors';
+import { text_Bold, text_Medium, text_SemiBold, text_normal } from '../../ui/fonts';
+import { Stepper, type StepperLimit } from '../../ui/Stepper';
+import { toastStyles } from '../../ui/styles';
+import { showToast } from '../../ui/toast';
+
+const ROW_HEIGHT = 100;
+const DELETE_WIDTH = 100;
+// The hint that rows swipe: the first row slides partly open once, a while after the list shows.
+const PREVIEW_KEY = '0';
+const PREVIEW_DISTANCE = 40;
+const PREVIEW_DELAY = 3000;
+
+interface Row {
+  key: string;
+  line: CartLine;
+}
+
+export default function Carrito({ navigation }: TabScreenProps<'CANASTA'>) {
+  const cart = useCarrito();
+
+  if (isEmptyCart(cart.carrito)) {
+    return (
+      <View testID="cart.screen" style={styles.screen}>
+        <View testID="cart.empty.view" style={styles.empty}>
+          <Image source={icons.bag} style={styles.emptyPicture} />
+          <Text style={styles.emptyTitle}>¡Tu canasta</Text>
+          <Text style={styles.emptyTitle}>está vacía!</Text>
+          <Text style={styles.emptyText}>
+            Añade productos a tu canasta para continuar con tu compra
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  const totals = cartTotals(cart.carrito);
+
+  return (
+    <View testID="cart.screen" style={styles.screen}>
+      <View style={styles.list}>
+        <CartList cart={cart} />
+      </View>
+      <View style={styles.footer}>
+        <View style={styles.totals}>
+          <TotalRow label="Productos" value={totals.productos} testID="cart.items.text" />
+          <TotalRow label="Subtotal" value={totals.subtotal} testID="cart.subtotal.text" />
+          <TotalRow label="Impuestos" value={totals.impuestos} testID="cart.tax.text" />
+          <Text testID="cart.total.text" style={styles.total}>
+            {totals.total}
+          </Text>
+        </View>
+        <Pressable
+          testID="cart.buy.button"
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('CheckoutAddress')}
+          style={styles.buy}
+        >
+          <Text style={styles.buyText}>COMPRAR</Text>
+        </Pressable>
+      </View>
+      {cart.busy && <BusyOverlay />}
+    </View>
+  );
+}
+
+/** What a row's controls do; each press is let through only while no swipe is under way. */
+interface RowActions {
+  changeQuantity(line: CartLine, qty: number): void;
+  showLimit(limit: StepperLimit): void;
+  switchType(line: CartLine): void;
+}
+
+function CartList({ cart }: { cart: CarritoState }) {
+  const rowMap = useRef<RowMap<Row>>({});
+  // Set from the first swipe on: the hint must not pull a row the customer has taken in hand.
+  const touched = useRef(false);
+  // On the web a mouse drag that ends on the element it began on is a click as well, and the row
+  // moves along under the pointer: a swipe begun on a stepper would also step it. The click comes
+  // in the same task as the release, so the flag outlives it by one turn of the event loop.
+  const swiping = useRef(false);
+  const swipeEnded = () => {
+    setTimeout(() => {
+      swiping.current = false;
+    }, 0);
+  };
+
+  // The library's own preview chains its closing slide on the end of the opening one, and a swipe
+  // that stops the opening one leaves the closing one running against the finger (or the mouse):
+  // the hint is slid here instead, and given up as soon as a swipe begins.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const row = rowMap.current[PREVIEW_KEY];
+      if (touched.current || !row) return;
+      row.manuallySwipeRow(-PREVIEW_DISTANCE, () => {
+        if (!touched.current) row.manuallySwipeRow(0);
+      });
+    }, PREVIEW_DELAY);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const unlessSwiping = (action: () => void) => {
+    if (!swiping.current) action();
+  };
+  const actions: RowActions = {
+    changeQuantity: (line, qty) => unlessSwiping(() => cart.handleQuantityChange(line.id, qty)),
+    showLimit: (limit) =>
+      unlessSwiping(() =>
+        showToast(
+          limit === 'upper' ? 'No hay más stock ' : 'Al menos una unidad. Desliza para eliminar ',
+          toastStyles.warningBottom,
+        ),
+      ),
+    switchType: (line) =>
+      unlessSwiping(() => cart.handleTypeChange(line.id, line.cart_qty, line.cart_tipo_unidad)),
+  };
+
+  const rows: Row[] = cart.lines.map(([key, line]) => ({ key, line }));
+  return (
+    <SwipeListView<Row>
+      testID="cart.list"
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => <CartRow row={item} actions={actions} />}
+      renderHiddenItem={({ item }, map) => {
+        rowMap.current = map;
+        return (
+          <View style={styles.hidden}>
+            <Pressable
+              testID={`cart.line-${item.key}.delete.button`}
+              accessibilityRole="button"
+              onPress={() => cart.deleteRow(item.key, () => map[item.key]?.closeRow())}
+              style={styles.delete}
+            >
+              <Text style={styles.deleteText}>Borrar</Text>
+            </Pressable>
+          </View>
+        );
+      }}
+      rightOpenValue={-DELETE_WIDTH}
+      disableRightSwipe
+      // A press on the row would close it; on the web the click that ends a mouse swipe is one.
+      closeOnRowPress={false}
+      swipeGestureBegan={() => {
+        touched.current = true;
+        swiping.current = true;
+      }}
+      // Every swipe, released or cut short, ends by opening or closing its row.
+      onRowOpen={swipeEnded}
+      onRowClose={swipeEnded}
+      // react-native-web has no native animation driver and warns at every swipe.
+      useNativeDriver={Platform.OS !== 'web'}
+    />
+  );
+}
+
+function CartRow({ row: { key, line }, actions }: { row: Row; actions: RowActions }) {
+  const texts = lineTexts(line);
+  const bounds = stepperBounds(line);
+  const id = `cart.line-${key}`;
+  return (
+    <View testID={`${id}.row`} style={styles.row}>
+      <View style={styles.frame}>
+        <Image source={{ uri: line.product_image }} style={styles.picture} />
+      </View>
+      <View style={styles.middle}>
+        <Text testID={`${id}.price.text`} numberOfLines={1}>
+          <Text style={styles.price}>{texts.price}</Text>{' '}
+          <Text style={styles.per}>{texts.per}</Text>
+        </Text>
+        <Text style={styles.description} numberOfLines={2}>
+          {line.descripcion}
+        </Text>
+        <Text testID={`${id}.qty.text`} style={styles.quantity}>
+          {texts.quantity}
+        </Text>
+        {texts.switchTo !== undefined && (
+          <Pressable
+            testID={`${id}.type.button`}
+            accessibilityRole="button"
+            onPress={() => actions.switchType(line)}
+            style={styles.switch}
+          >
+            <Text style={styles.switchText}>{texts.switchTo}</Text>
+          </Pressable>
+        )}
+      </View>
+      <Stepper
+        testID={`${id}.qty`}
+        value={bounds.value}
+        min={bounds.min}
+        max={bounds.max}
+        onChange={(qty) => actions.changeQuantity(line, qty)}
+        onLimit={actions.showLimit}
+      />
+    </View>
+  );
+}
+
+function TotalRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.totalRow}>
+      <Text style={styles.totalLabel}>{label}</Text>
+      <Text testID={testID} style={styles.totalValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  emptyPicture: { width: 90, height: 90, marginBottom: 20, tintColor: AZUL },
+  emptyTitle: { color: AZULOSCURO, fontFamily: text_Bold, fontSize: 24, textAlign: 'center' },
+  emptyText: {
+    marginTop: 12,
+    color: GRIS5,
+    fontFamily: text_normal,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  list: { flex: 7 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: BLOCK_GREY,
+  },
+  frame: {
+    width: 76,
+    height: 76,
+    borderWidth: 1,
+    borderColor: GRIS3,
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  picture: { width: 70, height: 70, resizeMode: 'contain' },
+  middle: { flex: 1, marginHorizontal: 10, justifyContent: 'center' },
+  price: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 15 },
+  per: { color: GRIS5, fontFamily: text_normal, fontSize: 10 },
+  description: { color: GRIS5, fontFamily: text_Medium, fontSize: 12 },
+  quantity: { color: GRIS5, fontFamily: text_normal, fontSize: 11 },
+  switch: {
+    alignSelf: 'flex-start',
+    marginTop: 2,
+    paddingHorizontal: 6,
+    borderWidth: 1,
+    borderColor: AZUL,
+    borderRadius: 6,
+  },
+  switchText: { color: AZUL, fontFamily: text_Medium, fontSize: 10 },
+  hidden: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  delete: {
+    width: DELETE_WIDTH,
+    height: ROW_HEIGHT,
+    backgroundColor: REDERROR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { color: WHITE, fontFamily: text_Bold, fontSize: 15 },
+  footer: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderTopWidth: 1,
+    borderTopColor: BLOCK_GREY,
+    backgroundColor: WHITE,
+  },
+  totals: { flex: 1, marginRight: 12 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  totalLabel: { color: GRIS5, fontFamily: text_normal, fontSize: 11 },
+  totalValue: { color: GRIS5, fontFamily: text_Medium, fontSize: 11 },
+  total: { color: AZULOSCURO, fontFamily: text_Bold, fontSize: 20, textAlign: 'right' },
+  buy: {
+    width: 140,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: AZUL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyText: { color: WHITE, fontFamily: text_Bold, fontSize: 18 },
+});

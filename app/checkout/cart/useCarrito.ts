@@ -1,0 +1,114 @@
+// The cart tab's own copy of the session's lines and its three cart operations. The copy follows
+// the session only when the tab gains focus or the customer record says it brought new data;
+// otherwise only this screen's own replies change it.
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { cartOf, switchedType } from './cartLines';
+import { wholeNumber } from '../../shell/wholeNumber';
+import {
+  changeQtyProduct,
+  changeTypeProduct,
+  removeProduct,
+  type CartReply,
+} from '../../shell/backend';
+import { keyedEntries } from '../../shell/lists';
+import { useDataContext } from '../../shell/session';
+import type { Amount, Cart, CartLine, Id } from '../../shell/types';
+import { acceptedReply, applyCartReply } from '../../ui/replyToasts';
+import { toastStyles } from '../../ui/styles';
+import { showToast } from '../../ui/toast';
+
+export const CART_PROBLEM = 'Hay un problema con su carrito';
+
+export interface CarritoState {
+  /** The session's cart: the empty view and the totals read it, never the copy. */
+  carrito: Cart;
+  /** The copy's lines with their keys, in key order. */
+  lines: [key: string, line: CartLine][];
+  /** Raised while a cart operation runs. */
+  busy: boolean;
+  /** Removes the line under `key` of the copy; `closeRow` closes its swiped row on success. */
+  deleteRow(key: string, closeRow?: () => void): void;
+  handleQuantityChange(id: Id, qty: number): void;
+  handleTypeChange(id: Id, cart_qty: Amount, cart_tipo_unidad: string): void;
+}
+
+// Compared by value: a replaced customer record brings an equal `newChanges` as a new object.
+const valueKey = (value: unknown) => JSON.stringify(value) ?? 'undefined';
+
+export function useCarrito(): CarritoState {
+  const [session, dispatch] = useDataContext();
+  const { userState } = session;
+  const carrito = cartOf(session.carrito);
+  const { userweb_id, idfarmacia } = userState;
+  const focused = useIsFocused();
+  const [copy, setCopy] = useState(carrito.lineas);
+  const [busy, setBusy] = useState(false);
+  // The overlay blocks taps only once it is drawn; this blocks a second request before that.
+  const running = useRef(false);
+
+  const sessionLines = useRef(carrito.lineas);
+  useEffect(() => {
+    sessionLines.current = carrito.lineas;
+  });
+  const newChanges = valueKey(userState.newChanges);
+  useEffect(() => {
+    if (focused) setCopy(sessionLines.current);
+  }, [focused, newChanges]);
+
+  const lines = useMemo(() => keyedEntries(copy), [copy]);
+
+  const run = useCallback(
+    (request: () => Promise<CartReply | undefined>, onAccepted?: () => void) => {
+      void request().then((reply) => {
+        running.current = false;
+        // A refusal (-2 as well as 0) leaves the copy, the session and an open row as they were.
+        const accepted = acceptedReply(reply);
+        if (!accepted) {
+          setBusy(false);
+          return;
+        }
+        onAccepted?.();
+        // Into the copy before the session, so the list never draws the old lines again.
+        if (accepted.carrito) setCopy(accepted.carrito.lineas);
+        setBusy(false);
+        applyCartReply(accepted, dispatch);
+      });
+    },
+    [dispatch],
+  );
+
+  // Whether a request may start now; claims the screen for it when it may.
+  const claim = () => {
+    if (running.current) return false;
+    running.current = true;
+    setBusy(true);
+    return true;
+  };
+
+  const deleteRow = (key: string, closeRow?: () => void) => {
+    if (!claim()) return;
+    const line = lines.find(([k]) => k === key)?.[1];
+    if (!line) {
+      showToast(CART_PROBLEM, toastStyles.dangerBottom);
+      running.current = false;
+      setBusy(false);
+      return;
+    }
+    run(() => removeProduct(userweb_id, line.id, idfarmacia), closeRow);
+  };
+
+  const handleQuantityChange = (id: Id, qty: number) => {
+    if (!claim()) return;
+    run(() => changeQtyProduct(userweb_id, id, qty, idfarmacia));
+  };
+
+  const handleTypeChange = (id: Id, cart_qty: Amount, cart_tipo_unidad: string) => {
+    if (!claim()) return;
+    const type = switchedType(cart_tipo_unidad);
+    run(() => changeTypeProduct(userweb_id, id, wholeNumber(cart_qty), type, idfarmacia));
+  };
+
+  return { carrito, lines, busy, deleteRow, handleQuantityChange, handleTypeChange };
+}

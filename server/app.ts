@@ -18,7 +18,8 @@ import {
 } from './pages';
 import { picture, pictureKinds, type PictureKind } from './pictures';
 import { checkBody, isOperationName } from './protocol';
-import { isScenario, scenarios, seedShop, type Scenario, type ShopState } from './shop';
+import { seedShop } from './seeding';
+import { isScenario, scenarios, type Scenario, type ShopState } from './shop';
 
 export interface StandInOptions {
   /** Folder of the app's web export; without it no app is served. */

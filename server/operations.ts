@@ -12,41 +12,42 @@ import {
 import { registrationPharmacy } from './fixtures/branches';
 import type { OperationName } from './protocol';
 import {
-  MAX_ACCOUNTS,
-  MAX_ADDRESSES,
-  MAX_CONTACT_MESSAGES,
-  MAX_PUSH_TOKENS,
   accountByUserId,
   accountByUserwebId,
   accountsByEmail,
-  addressRecord,
   addressText,
-  cardRecord,
-  cartRecord,
   cartTotals,
   currentAddress,
-  currentAddressRecord,
   findCartItem,
   findPlace,
   linePrice,
-  newRecoveryCode,
-  newToken,
-  noAddress,
-  orderRecord,
-  passwordMatches,
   pharmacyOf,
   sameEmail,
   sameId,
   servingBranch,
-  sessionData,
-  setPassword,
-  userStateRecord,
+} from './lookups';
+import { newRecoveryCode, newToken, passwordMatches, setPassword } from './passwords';
+import { sessionData } from './sessionData';
+import {
+  MAX_ACCOUNTS,
+  MAX_ADDRESSES,
+  MAX_CONTACT_MESSAGES,
+  MAX_PUSH_TOKENS,
   type Account,
   type RecoveryGuard,
   type ShopState,
   type StoredAddress,
   type StoredOrder,
 } from './shop';
+import {
+  addressRecord,
+  cardRecord,
+  cartRecord,
+  currentAddressRecord,
+  noAddress,
+  orderRecord,
+  userStateRecord,
+} from './wire';
 
 export interface Reply {
   result: number;

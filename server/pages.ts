@@ -4,7 +4,8 @@
 import { createHash } from 'node:crypto';
 
 import { buttonSeeds, healthSeeds } from './fixtures/home';
-import { accountByUserId, type ShopState } from './shop';
+import { accountByUserId } from './lookups';
+import type { ShopState } from './shop';
 import { CARD_PAGE_SCRIPT } from '../app/shell/cardPageScript';
 
 export interface PageReply {

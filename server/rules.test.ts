@@ -3,7 +3,8 @@ import type { Cart, CartLine, Order, SavedCard } from '../app/shell/types';
 import { handlers, type OperationContext, type Reply } from './operations';
 import { saveCard, TEST_CARD_NUMBER } from './pages';
 import { checkBody, isOperationName } from './protocol';
-import { seedShop, type Scenario, type ShopState } from './shop';
+import { seedShop } from './seeding';
+import type { Scenario, ShopState } from './shop';
 
 const base = 'http://tienda.test';
 const company = { idempresa: '142', grupo: '' };

@@ -9,6 +9,7 @@ import {
   round2,
   sellsByBox,
 } from './catalogue';
+import { distanceKm } from './geo';
 import { registrationPharmacy } from './fixtures/branches';
 import type { OperationName } from './protocol';
 import {
@@ -280,14 +281,6 @@ function isRecordValue(value: unknown): value is Record<string, unknown> {
 function localTimestamp(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
 export const handlers: Record<OperationName, Handler> = {

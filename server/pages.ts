@@ -3,6 +3,7 @@
 // page with its two result pages. Every value taken from a request is escaped before it is shown.
 import { createHash } from 'node:crypto';
 
+import { distanceKm } from './geo';
 import { buttonSeeds, healthSeeds } from './fixtures/home';
 import { accountByUserId } from './lookups';
 import type { ShopState } from './shop';
@@ -93,14 +94,6 @@ Domicilio: ${b.delivers ? `de ${b.horaInicioDomicilio} a ${b.horaFinDomicilio}` 
 Recogida en tienda: de ${b.horaInicioRecogida} a ${b.horaFinRecogida}</div>`,
     )
     .join('\n');
-}
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
 /** A page under /paginas/, by the rest of its path. */

@@ -8,7 +8,7 @@ import {
   type CartLineSeed,
 } from './fixtures/customers';
 import { addressText, currentAddress } from './lookups';
-import { newToken, setPassword } from './passwords';
+import { newToken, setPassword } from './credentials';
 import {
   FIRST_LINE_ID,
   type Account,

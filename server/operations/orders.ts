@@ -1,0 +1,126 @@
+// Orders and the saved card: placing an order, paying it by card, the order history, and the
+// card's refresh and removal.
+import { round2 } from '../catalogue';
+import { cartTotals, findCartItem, linePrice, sameId, servingBranch } from '../lookups';
+import type { Account, StoredOrder } from '../shop';
+import { cardRecord, orderRecord } from '../wire';
+import { sectorUnavailable } from './places';
+import { byUser, cartReply, ok, refuse, withAccount, type Operations } from './reply';
+
+/**
+ * Takes out of the cart what an order holds. Lines put in the cart after the order was made stay,
+ * and so does whatever a line gained since (of the same kind).
+ */
+function takeOrderedLines(account: Account, order: StoredOrder): void {
+  for (const item of order.items) {
+    const line = findCartItem(account, item.lineId);
+    if (!line) continue;
+    if (line.boxes === item.boxes && line.qty > item.qty) line.qty -= item.qty;
+    else account.cart = account.cart.filter((other) => other !== line);
+  }
+}
+
+function localTimestamp(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+export const orderOperations = {
+  crearOrden: withAccount(byUser, (ctx, body, account) => {
+    if (account.cart.length === 0) return refuse('Tu canasta está vacía');
+    if (!sameId(body.addressId, body.addressBillingId)) {
+      return refuse('La dirección de facturación debe ser la de entrega');
+    }
+    const pickup = body.addressId === -1;
+    const branch = servingBranch(ctx.state, account);
+    const totals = cartTotals(ctx.state, account);
+    if (!pickup) {
+      const address = account.addresses.find((a) => sameId(a.userweb_address_id, body.addressId));
+      if (!address) return refuse('Dirección de entrega no encontrada');
+      if (sectorUnavailable(address)) return refuse('Sector no disponible para compra en linea');
+      if (!branch.delivers) return refuse(`${branch.nombre} no realiza envíos a domicilio`);
+      if (totals.price < ctx.state.importeMinimoDomicilio) {
+        return refuse(
+          `El monto mínimo para domicilio es $${ctx.state.importeMinimoDomicilio.toFixed(2)}`,
+        );
+      }
+    }
+    const cash = body.metodoPago === -1;
+    if (cash && !pickup)
+      return refuse('El pago en efectivo solo es posible al recoger en la farmacia');
+    if (!cash && !account.card) return refuse('Guarde una tarjeta para continuar');
+    const shipping = pickup ? 0 : totals.shipping;
+    const total = round2(totals.price + shipping);
+    if (Math.abs((body.amount as number) - total) > 0.001) {
+      return refuse(`El importe no coincide con el de la canasta ($${total.toFixed(2)})`);
+    }
+    const details = {
+      status: cash ? ('preparacion' as const) : ('pago-pendiente' as const),
+      addressId: pickup ? (-1 as const) : String(body.addressId),
+      metodoPago: body.metodoPago as number,
+      items: account.cart.map((item) => ({ ...item, price: linePrice(item) })),
+      itemsPrice: totals.price,
+      shipping,
+      total,
+      points: Math.floor(total),
+    };
+    // One cart, one order: while an order of the cart waits for its payment, another create
+    // brings that same order up to date with the cart instead of opening a second one.
+    let order: StoredOrder | undefined = account.orders.find((o) => o.status === 'pago-pendiente');
+    if (order) {
+      Object.assign(order, details);
+    } else {
+      order = { id: ctx.state.nextOrderId++, created: localTimestamp(ctx.now()), ...details };
+      account.orders.push(order);
+    }
+    if (cash) {
+      takeOrderedLines(account, order);
+      return cartReply(
+        ctx,
+        account,
+        'Pedido realizado. Te avisaremos cuando esté listo para recoger.',
+      );
+    }
+    // The card payment ends with "completarOrden"; until then the cart stays as it is.
+    return ok('Pedido creado', {
+      datos_order: { id_order: order.id, puntosAcumulados: order.points },
+    });
+  }),
+
+  completarOrden: withAccount(byUser, (ctx, body, account) => {
+    const order = account.orders.find((o) => sameId(o.id, body.order_id));
+    if (!order) {
+      const elsewhere = ctx.state.accounts.some((a) =>
+        a.orders.some((o) => sameId(o.id, body.order_id)),
+      );
+      return refuse(
+        elsewhere ? 'Este pedido no corresponde a este usuario' : 'Pedido no encontrado',
+      );
+    }
+    if (order.status === 'cancelado') return refuse('Este pedido está cancelado');
+    if (order.status !== 'pago-pendiente') return refuse('Este pedido ya se ha completado');
+    if (Math.abs((body.amount as number) - order.total) > 0.001)
+      return refuse('El importe no coincide con el del pedido');
+    if (!sameId(body.puntos, order.points))
+      return refuse('Los puntos no coinciden con los del pedido');
+    if (!account.card) return refuse('No hay ninguna tarjeta guardada');
+    order.status = 'preparacion';
+    takeOrderedLines(account, order);
+    return cartReply(ctx, account, 'Pago realizado. ¡Gracias por tu compra!');
+  }),
+
+  refrescarTarjetas: withAccount(byUser, (_ctx, _body, account) =>
+    ok('', { tarjeta: cardRecord(account) }),
+  ),
+
+  removeTarjeta: withAccount(byUser, (_ctx, body, account) => {
+    if (!account.card || !sameId(account.card.tarjeta_id, body.tarjeta_id))
+      return refuse('Tarjeta no encontrada');
+    account.card = undefined;
+    return ok('Tarjeta eliminada', { tarjeta: cardRecord(account) });
+  }),
+
+  getMisPedidos: withAccount(byUser, (ctx, _body, account) =>
+    ok('', { pedidos: [...account.orders].reverse().map((o) => orderRecord(o, ctx.base)) }),
+  ),
+} satisfies Operations;

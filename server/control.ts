@@ -1,5 +1,5 @@
 // A small typed client for the stand-in's test control, for the browser tests.
-import type { LoggedRequest, ScriptedReply } from './app';
+import type { LoggedRequest, ScriptedReply } from './testControl';
 import type { Scenario } from './shop';
 
 export type { LoggedRequest, ScriptedReply, Scenario };

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { MAX_BODY_BYTES } from './app';
+import { MAX_BODY_BYTES } from './httpIo';
 import { rawRequest, spawnStandIn } from './testServer';
 
 jest.setTimeout(60_000);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Cart, CartLine, Order, SavedCard } from '../app/shell/types';
 import { handlers, type OperationContext, type Reply } from './operations';
-import { saveCard, TEST_CARD_NUMBER } from './pages';
+import { saveCard, TEST_CARD_NUMBER } from './cardPage';
 import { checkBody, isOperationName } from './protocol';
 import { seedShop } from './seeding';
 import type { Scenario, ShopState } from './shop';

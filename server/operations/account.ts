@@ -13,7 +13,7 @@ import {
   text,
   withAccount,
   type Operations,
-} from './reply';
+} from './handler';
 
 export const accountOperations = {
   updateProfileApp: withAccount(byUser, (ctx, body, account) => {

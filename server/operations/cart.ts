@@ -11,7 +11,7 @@ import {
   withAccount,
   type OperationContext,
   type Operations,
-} from './reply';
+} from './handler';
 
 /** Puts a quantity of a product into the cart, joining a line of the same product and kind. */
 function addToCartItems(

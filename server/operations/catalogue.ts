@@ -1,6 +1,6 @@
 // The products of a category and the products related to one.
 import { findProduct, listProducts, productRecord, relatedProducts } from '../catalogue';
-import { byUserweb, ok, refuse, text, withAccount, type Operations } from './reply';
+import { byUserweb, ok, refuse, text, withAccount, type Operations } from './handler';
 
 export const catalogueOperations = {
   getProductos: withAccount(byUserweb, (ctx, body) => {

@@ -7,10 +7,10 @@ import { cartOperations } from './cart';
 import { orderOperations } from './orders';
 import { passwordOperations } from './passwords';
 import { placeOperations } from './places';
-import type { Handler } from './reply';
+import type { Handler } from './handler';
 import { sessionOperations } from './session';
 
-export type { OperationContext, Reply } from './reply';
+export type { OperationContext, Reply } from './handler';
 
 export const handlers: Record<OperationName, Handler> = {
   ...sessionOperations,

@@ -5,7 +5,7 @@ import { cartTotals, findCartItem, linePrice, sameId, servingBranch } from '../l
 import type { Account, StoredOrder } from '../shop';
 import { cardRecord, orderRecord } from '../wire';
 import { sectorUnavailable } from './places';
-import { byUser, cartReply, ok, refuse, withAccount, type Operations } from './reply';
+import { byUser, cartReply, ok, refuse, withAccount, type Operations } from './handler';
 
 /**
  * Takes out of the cart what an order holds. Lines put in the cart after the order was made stay,

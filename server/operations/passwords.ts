@@ -2,7 +2,7 @@
 import { accountsByEmail } from '../lookups';
 import { newRecoveryCode, setPassword } from '../credentials';
 import type { RecoveryGuard, ShopState } from '../shop';
-import { emailPattern, ok, refuse, text, type Operations, type Reply } from './reply';
+import { emailPattern, ok, refuse, text, type Operations, type Reply } from './handler';
 
 const MINUTE_MS = 60 * 1000;
 const RECOVERY_CODE_LIFETIME_MS = 30 * MINUTE_MS;

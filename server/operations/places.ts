@@ -15,7 +15,7 @@ import {
   type OperationContext,
   type Operations,
   type Reply,
-} from './reply';
+} from './handler';
 
 /** A place id as the app sent it; "" and 0 both mean none was chosen. */
 function placeId(value: unknown): number {

@@ -25,7 +25,7 @@ import {
   withAccount,
   type Operations,
   type Reply,
-} from './reply';
+} from './handler';
 
 export const sessionOperations = {
   checkUser(ctx, body) {

@@ -1,4 +1,4 @@
-// What every operation shares: the context it runs in, the reply it gives, and the finding of
+// What every handler shares: the context it runs in, the reply it gives, and the finding of
 // the customer that its body names.
 import {
   accountByUserId,

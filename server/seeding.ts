@@ -1,5 +1,6 @@
 // A fresh shop for a named scenario, built from the fixtures: at start and at every reset.
 import { boxPrice, productByName, round2 } from './catalogue';
+import { newToken, setPassword } from './credentials';
 import { branchSeeds, pharmacySeeds, type BranchSeed } from './fixtures/branches';
 import {
   accountSeeds,
@@ -8,7 +9,6 @@ import {
   type CartLineSeed,
 } from './fixtures/customers';
 import { addressText, currentAddress } from './lookups';
-import { newToken, setPassword } from './credentials';
 import {
   FIRST_LINE_ID,
   type Account,

@@ -3,7 +3,6 @@ import type { Address } from '../../app/shell/types';
 import { addressText, currentAddress, sameId } from '../lookups';
 import { MAX_CONTACT_MESSAGES, type StoredAddress } from '../shop';
 import { addressRecord, currentAddressRecord, userStateRecord } from '../wire';
-import { saveAddress } from './places';
 import {
   byUser,
   emailFree,
@@ -14,6 +13,7 @@ import {
   withAccount,
   type Operations,
 } from './handler';
+import { saveAddress } from './places';
 
 export const accountOperations = {
   updateProfileApp: withAccount(byUser, (ctx, body, account) => {

@@ -4,10 +4,10 @@ import type { OperationName } from '../protocol';
 import { accountOperations } from './account';
 import { catalogueOperations } from './catalogue';
 import { cartOperations } from './cart';
+import type { Handler } from './handler';
 import { orderOperations } from './orders';
 import { passwordOperations } from './passwords';
 import { placeOperations } from './places';
-import type { Handler } from './handler';
 import { sessionOperations } from './session';
 
 export type { OperationContext, Reply } from './handler';

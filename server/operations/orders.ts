@@ -4,8 +4,8 @@ import { round2 } from '../catalogue';
 import { cartTotals, findCartItem, linePrice, sameId, servingBranch } from '../lookups';
 import type { Account, StoredOrder } from '../shop';
 import { cardRecord, orderRecord } from '../wire';
-import { sectorUnavailable } from './places';
 import { byUser, cartReply, ok, refuse, withAccount, type Operations } from './handler';
+import { sectorUnavailable } from './places';
 
 /**
  * Takes out of the cart what an order holds. Lines put in the cart after the order was made stay,

@@ -1,6 +1,6 @@
 // Password recovery by a code sent to the e-mail, and the password change of the profile.
-import { accountsByEmail } from '../lookups';
 import { newRecoveryCode, setPassword } from '../credentials';
+import { accountsByEmail } from '../lookups';
 import type { RecoveryGuard, ShopState } from '../shop';
 import { emailPattern, ok, refuse, text, type Operations, type Reply } from './handler';
 

@@ -1,5 +1,6 @@
 // Signing in, the session's refresh, registration and the push token.
 import type { PharmacyChoice } from '../../app/shell/types';
+import { newToken, passwordMatches, setPassword } from '../credentials';
 import { registrationPharmacy } from '../fixtures/branches';
 import {
   accountByUserId,
@@ -10,10 +11,8 @@ import {
   sameId,
   servingBranch,
 } from '../lookups';
-import { newToken, passwordMatches, setPassword } from '../credentials';
 import { sessionData } from '../sessionData';
 import { MAX_ACCOUNTS, MAX_PUSH_TOKENS, type Account } from '../shop';
-import { sectorUnavailable } from './places';
 import {
   byUser,
   emailFree,
@@ -26,6 +25,7 @@ import {
   type Operations,
   type Reply,
 } from './handler';
+import { sectorUnavailable } from './places';
 
 export const sessionOperations = {
   checkUser(ctx, body) {

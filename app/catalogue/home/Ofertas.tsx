@@ -1,20 +1,12 @@
 // The offers gallery: the session's offer pictures in three columns; a tapped one shows alone on
 // a black full-screen view.
 import { useState } from 'react';
-import {
-  Dimensions,
-  Image,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { icons } from '../../resources';
 import { useDataContext } from '../../shell/session';
+import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { mainStyles } from '../../ui/styles';
 
 // Measured once, when the app starts.
@@ -23,8 +15,6 @@ const COLUMN = WINDOW_WIDTH * 0.33;
 const PICTURE = COLUMN - 25;
 const ENTRY_MS = 600;
 const ENTRY_STEP_MS = 100;
-// The browser has no native animation driver and would warn for every cell.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const COLUMNS = 3;
 

@@ -1,43 +1,11 @@
 // The header parts of the checkout steps and the purchase-result screen: a centred white title
 // and white picture buttons on the stack's coloured bar.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
-import { icons } from '../resources';
+import { BackButton, CloseButton } from '../ui/BackButton';
 import { WHITE } from '../ui/colors';
 import { text_Medium } from '../ui/fonts';
-
-export function HeaderButton({
-  testID,
-  label,
-  picture,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  picture: ImageSourcePropType;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={10}
-      style={styles.side}
-    >
-      <Image source={picture} style={styles.icon} />
-    </Pressable>
-  );
-}
 
 /** A header title component for `setOptions({ headerTitle })`. */
 export function titleOf(text: string) {
@@ -74,27 +42,15 @@ export function stepHeaderOptions({
     headerLeft:
       onBack && Platform.OS === 'ios'
         ? () => (
-            <HeaderButton
-              testID="header.back.button"
-              label="Volver"
-              picture={icons.left}
-              onPress={onBack}
-            />
+            <BackButton testID="header.back.button" label="Volver" hitSlop={10} onPress={onBack} />
           )
         : NothingAtTheSide,
     headerRight: () => (
-      <HeaderButton
-        testID="header.close.button"
-        label="Cerrar"
-        picture={icons.close}
-        onPress={onClose}
-      />
+      <CloseButton testID="header.close.button" label="Cerrar" hitSlop={10} onPress={onClose} />
     ),
   };
 }
 
 const styles = StyleSheet.create({
   title: { color: WHITE, fontFamily: text_Medium, fontSize: 17 },
-  side: { paddingHorizontal: 10 },
-  icon: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
 });

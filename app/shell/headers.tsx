@@ -9,6 +9,7 @@ import { leftFor, rightFor, titleFor, type SearchRoute } from './headerParts';
 import { openInShop, useShopNavigation } from './navigation';
 import { useDataContext } from './session';
 import { icons, images } from '../resources';
+import { BackButton } from '../ui/BackButton';
 import { AZUL, WHITE } from '../ui/colors';
 import { text_Medium, text_SemiBold } from '../ui/fonts';
 import { mainStyles } from '../ui/styles';
@@ -95,17 +96,7 @@ function BackArrow({ routeName }: { routeName: string }) {
     if (part.throughStack) openInShop(navigation, part.to);
     else navigation.navigate(part.to);
   };
-  return (
-    <Pressable
-      testID="header.back.button"
-      accessibilityRole="button"
-      accessibilityLabel="Volver"
-      onPress={goBack}
-      style={styles.side}
-    >
-      <Image source={icons.left} style={styles.backArrow} />
-    </Pressable>
-  );
+  return <BackButton testID="header.back.button" label="Volver" onPress={goBack} />;
 }
 
 function BellAndPin() {
@@ -185,7 +176,6 @@ const styles = StyleSheet.create({
   logo: { width: 38, height: 38, resizeMode: 'contain', tintColor: WHITE },
   side: { paddingHorizontal: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  backArrow: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
   headerIcon: { width: 25, height: 25, resizeMode: 'contain', tintColor: WHITE },
   pin: { marginLeft: 10 },
   bellBadge: {

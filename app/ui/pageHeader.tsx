@@ -2,9 +2,9 @@
 // navigator's own: a white title, and a back arrow at the left and a close control at the right
 // where the page has them.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { icons } from '../resources';
+import { BackButton, CloseButton } from './BackButton';
 import { WHITE } from './colors';
 import { text_Medium } from './fonts';
 
@@ -15,30 +15,6 @@ export interface PageHeader {
   onBack?: () => void;
   /** The close control's action; nothing at the right without one. */
   onClose?: () => void;
-}
-
-function HeaderIcon({
-  testID,
-  label,
-  picture,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  picture: ImageSourcePropType;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.side}
-    >
-      <Image source={picture} style={styles.icon} />
-    </Pressable>
-  );
 }
 
 const nothing = () => null;
@@ -61,30 +37,14 @@ export function pageHeaderOptions({
       </Text>
     ),
     headerLeft: onBack
-      ? () => (
-          <HeaderIcon
-            testID="header.back.button"
-            label="Volver"
-            picture={icons.left}
-            onPress={onBack}
-          />
-        )
+      ? () => <BackButton testID="header.back.button" label="Volver" onPress={onBack} />
       : nothing,
     headerRight: onClose
-      ? () => (
-          <HeaderIcon
-            testID="header.close.button"
-            label="Cerrar"
-            picture={icons.close}
-            onPress={onClose}
-          />
-        )
+      ? () => <CloseButton testID="header.close.button" label="Cerrar" onPress={onClose} />
       : nothing,
   };
 }
 
 const styles = StyleSheet.create({
   title: { color: WHITE, fontFamily: text_Medium },
-  side: { paddingHorizontal: 10 },
-  icon: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
 });

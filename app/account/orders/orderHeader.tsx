@@ -1,9 +1,9 @@
 // The header that the order detail and the repeat order set over the navigator's own: the
 // order's title in white, a white back arrow at the left, nothing at the right.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { icons } from '../../resources';
+import { BackButton } from '../../ui/BackButton';
 import { WHITE } from '../../ui/colors';
 import { text_Medium } from '../../ui/fonts';
 
@@ -21,17 +21,7 @@ export function orderHeaderOptions(
         </Text>
       </View>
     ),
-    headerLeft: () => (
-      <Pressable
-        testID="header.back.button"
-        accessibilityRole="button"
-        accessibilityLabel="Volver"
-        onPress={onBack}
-        style={styles.side}
-      >
-        <Image source={icons.left} style={styles.backArrow} />
-      </Pressable>
-    ),
+    headerLeft: () => <BackButton testID="header.back.button" label="Volver" onPress={onBack} />,
     headerRight: nothing,
   };
 }
@@ -40,6 +30,4 @@ const styles = StyleSheet.create({
   // Centred in the navigator's title area, as its own titles are.
   titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   title: { color: WHITE, fontFamily: text_Medium, fontSize: 17 },
-  side: { paddingHorizontal: 10 },
-  backArrow: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
 });

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { icons } from '../../resources';
 import { useDataContext } from '../../shell/session';
+import { CloseButton, OVER_PICTURE } from '../../ui/BackButton';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { mainStyles } from '../../ui/styles';
 
@@ -84,14 +84,12 @@ export default function Ofertas() {
       >
         <View style={styles.view}>
           <View style={styles.closeRow}>
-            <Pressable
+            <CloseButton
               testID="offers.close.button"
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
+              label="Cerrar"
+              {...OVER_PICTURE}
               onPress={close}
-            >
-              <Image source={icons.close} style={styles.closeIcon} />
-            </Pressable>
+            />
           </View>
           {selected !== undefined && (
             <Image
@@ -116,6 +114,5 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE, height: PICTURE, borderRadius: 10 },
   view: { flex: 1, backgroundColor: 'black', justifyContent: 'center', alignItems: 'center' },
   closeRow: { width: '100%', flexDirection: 'row', justifyContent: 'flex-end' },
-  closeIcon: { width: 80, height: 80, resizeMode: 'contain', tintColor: '#f2f2f2' },
   fullPicture: { width: WINDOW_WIDTH, height: WINDOW_WIDTH },
 });

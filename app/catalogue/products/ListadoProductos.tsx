@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
 import type { Id, Product } from '../../shell/types';
+import { BackButton } from '../../ui/BackButton';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { AZUL, GRIS2, GRIS4, GRIS5, SHEET_BACKGROUND, WHITE } from '../../ui/colors';
 import { text_Medium, text_SemiBold } from '../../ui/fonts';
@@ -62,20 +63,6 @@ function ListSearchBox({ value, onChangeText, onSubmit }: ListSearchBoxProps) {
         <Ionicons name="search" size={20} color="gray" />
       </Pressable>
     </View>
-  );
-}
-
-function BackArrow({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable
-      testID="list.back.button"
-      accessibilityRole="button"
-      accessibilityLabel="Volver"
-      onPress={onPress}
-      style={styles.headerSide}
-    >
-      <Image source={icons.left} style={styles.backArrow} />
-    </Pressable>
   );
 }
 
@@ -179,7 +166,9 @@ export default function ListadoProductos({
           onSubmit={handleBusquedaInterna}
         />
       ),
-      headerLeft: () => <BackArrow onPress={volverAtras} />,
+      headerLeft: () => (
+        <BackButton testID="list.back.button" label="Volver" onPress={volverAtras} />
+      ),
       headerRight: () => <FiltrarButton onPress={openModal} />,
     });
   }, [navigation, searchText, setSearchText, handleBusquedaInterna, volverAtras, openModal]);
@@ -340,7 +329,6 @@ const styles = StyleSheet.create({
   searchInput: { height: '100%' },
   searchButton: { paddingHorizontal: 5 },
   headerSide: { paddingHorizontal: 10 },
-  backArrow: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
   filtrar: { color: WHITE, fontFamily: text_Medium, fontSize: 15 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: GRIS5, fontFamily: text_Medium, fontSize: 14, textAlign: 'center' },

@@ -1,16 +1,23 @@
-// The header that the web-content pages, the health corner and the contact form set over the
-// navigator's own: a white title, and a back arrow at the left and a close control at the right
-// where the page has them.
+// The header options that screens set over their navigator's header, and the signed-out stack's
+// bar: white titles, and a back arrow and a close cross where the page has them. Each builder
+// takes the actions; which route they lead to is the screen's business.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { StyleSheet, Text } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { BackButton, CloseButton } from './BackButton';
-import { WHITE } from './colors';
+import { AZUL, WHITE } from './colors';
 import { text_Medium } from './fonts';
 
 export interface PageHeader {
   title: string;
   titleSize?: 15 | 17;
+  /**
+   * How the title stands in the header's middle: in a centred row as the tab navigator's own
+   * titles do (the order pages), or with its letters centred in the title box (the health
+   * corner). Without it the title starts where the navigator puts it.
+   */
+  centred?: 'row' | 'text';
   /** The back arrow's action; no arrow without one. */
   onBack?: () => void;
   /** The close control's action; nothing at the right without one. */
@@ -19,23 +26,29 @@ export interface PageHeader {
 
 const nothing = () => null;
 
-/** Header options that replace the navigator's title, left and right parts. */
+function PageTitle({ title, titleSize, centred }: Omit<PageHeader, 'onBack' | 'onClose'>) {
+  const text = (
+    <Text
+      testID="header.title.text"
+      numberOfLines={1}
+      style={[styles.title, { fontSize: titleSize }, centred === 'text' && styles.centredText]}
+    >
+      {title}
+    </Text>
+  );
+  return centred === 'row' ? <View style={styles.titleRow}>{text}</View> : text;
+}
+
+/** Options for a tab-navigator page: they replace the navigator's title, left and right parts. */
 export function pageHeaderOptions({
   title,
   titleSize = 17,
+  centred,
   onBack,
   onClose,
 }: PageHeader): Partial<BottomTabNavigationOptions> {
   return {
-    headerTitle: () => (
-      <Text
-        testID="header.title.text"
-        numberOfLines={1}
-        style={[styles.title, { fontSize: titleSize }]}
-      >
-        {title}
-      </Text>
-    ),
+    headerTitle: () => <PageTitle title={title} titleSize={titleSize} centred={centred} />,
     headerLeft: onBack
       ? () => <BackButton testID="header.back.button" label="Volver" onPress={onBack} />
       : nothing,
@@ -45,6 +58,93 @@ export function pageHeaderOptions({
   };
 }
 
+// The native stack draws its title outside React Native's Text, where the app's no-scaling
+// default does not reach; a title of our own keeps its size whatever the system setting.
+function fixedSizeTitle(text: string, props: Pick<TextProps, 'testID' | 'numberOfLines'>) {
+  return function HeaderTitle() {
+    return (
+      <Text allowFontScaling={false} style={styles.stackTitle} {...props}>
+        {text}
+      </Text>
+    );
+  };
+}
+
+/** A checkout step's title component, made once per step for `stepHeaderOptions`. */
+export function stepTitle(text: string) {
+  return fixedSizeTitle(text, { testID: 'header.title.text' });
+}
+
+/**
+ * The options a checkout step sets over the stack's header: the back arrow is drawn on iOS only,
+ * and only where `onBack` is given; the close button is always there.
+ */
+export function stepHeaderOptions({
+  title,
+  onBack,
+  onClose,
+}: {
+  /** Made once with `stepTitle`, so the header keeps one title component across renders. */
+  title: NonNullable<NativeStackNavigationOptions['headerTitle']>;
+  onBack?: () => void;
+  onClose: () => void;
+}): NativeStackNavigationOptions {
+  return {
+    headerTitleAlign: 'center',
+    headerTitle: title,
+    headerLeft:
+      onBack && Platform.OS === 'ios'
+        ? () => (
+            <BackButton testID="header.back.button" label="Volver" hitSlop={10} onPress={onBack} />
+          )
+        : nothing,
+    headerRight: () => (
+      <CloseButton testID="header.close.button" label="Cerrar" hitSlop={10} onPress={onClose} />
+    ),
+  };
+}
+
+/** The signed-out stack's bar over a form: its title, white on the app's blue. */
+export function signedOutHeaderOptions(title: string): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    title,
+    headerTitle: fixedSizeTitle(title, { numberOfLines: 1 }),
+    headerTintColor: WHITE,
+    headerStyle: { backgroundColor: AZUL },
+    headerTitleStyle: { fontFamily: text_Medium },
+  };
+}
+
+// The signed-out forms' buttons: a little larger than the shop's, flush with the bar's edge,
+// and dimmed while pressed.
+const FORM_BUTTON = { size: 30, padded: false, hitSlop: 8, fadeOnPress: true } as const;
+
+/**
+ * The one button a signed-out form's header shows: the back arrow at the left, or the close
+ * cross at the right (where the stack's own back arrow is hidden too).
+ */
+export function signedOutSideOptions(
+  side: 'back' | 'close',
+  testID: string,
+  onPress: () => void,
+): NativeStackNavigationOptions {
+  return side === 'back'
+    ? {
+        headerLeft: () => <BackButton testID={testID} {...FORM_BUTTON} onPress={onPress} />,
+        headerRight: nothing,
+      }
+    : {
+        headerBackVisible: false,
+        headerLeft: nothing,
+        headerRight: () => <CloseButton testID={testID} {...FORM_BUTTON} onPress={onPress} />,
+      };
+}
+
 const styles = StyleSheet.create({
   title: { color: WHITE, fontFamily: text_Medium },
+  centredText: { textAlign: 'center' },
+  // Centred in the navigator's title area, as its own titles are.
+  titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  stackTitle: { color: WHITE, fontFamily: text_Medium, fontSize: 17 },
 });

@@ -26,11 +26,17 @@ export interface PageHeader {
 
 const nothing = () => null;
 
-function PageTitle({ title, titleSize, centred }: Omit<PageHeader, 'onBack' | 'onClose'>) {
+/** A header's white title; it keeps to one line unless it `wraps` (the tab navigator's own). */
+export function HeaderTitleText({
+  title,
+  titleSize = 17,
+  centred,
+  wraps = false,
+}: Omit<PageHeader, 'onBack' | 'onClose'> & { wraps?: boolean }) {
   const text = (
     <Text
       testID="header.title.text"
-      numberOfLines={1}
+      numberOfLines={wraps ? undefined : 1}
       style={[styles.title, { fontSize: titleSize }, centred === 'text' && styles.centredText]}
     >
       {title}
@@ -42,13 +48,13 @@ function PageTitle({ title, titleSize, centred }: Omit<PageHeader, 'onBack' | 'o
 /** Options for a tab-navigator page: they replace the navigator's title, left and right parts. */
 export function pageHeaderOptions({
   title,
-  titleSize = 17,
+  titleSize,
   centred,
   onBack,
   onClose,
 }: PageHeader): Partial<BottomTabNavigationOptions> {
   return {
-    headerTitle: () => <PageTitle title={title} titleSize={titleSize} centred={centred} />,
+    headerTitle: () => <HeaderTitleText title={title} titleSize={titleSize} centred={centred} />,
     headerLeft: onBack
       ? () => <BackButton testID="header.back.button" label="Volver" onPress={onBack} />
       : nothing,

@@ -10,17 +10,17 @@ import { DeliveryAddressSheet } from './DeliveryAddressSheet';
 import { addressText, PICKUP } from './deliveryRules';
 import { DeliveryPopup } from './DeliveryPopup';
 import { EmptyCartView } from './cart/EmptyCartView';
-import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { useCheckoutAddress } from './useCheckoutAddress';
 import { icons } from '../resources';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { AZUL, AZULOSCURO, GRIS2, GRIS5, WHITE } from '../ui/colors';
 import { text_Bold, text_Medium, text_normal } from '../ui/fonts';
+import { stepHeaderOptions, stepTitle } from '../ui/pageHeader';
 import { InlineLoader } from '../ui/InlineLoader';
 
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutAddress'>;
 
-const HeaderTitle = titleOf('Entrega');
+const HeaderTitle = stepTitle('Entrega');
 
 function OptionRow({
   testID,

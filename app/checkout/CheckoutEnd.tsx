@@ -5,17 +5,17 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { icons } from '../resources';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import { AZUL, WHITE } from '../ui/colors';
 import { text_Bold } from '../ui/fonts';
+import { stepHeaderOptions, stepTitle } from '../ui/pageHeader';
 import { mainStyles, perfilStyles } from '../ui/styles';
 
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutEnd'>;
 
-const HeaderTitle = titleOf('Confirmación de compra');
+const HeaderTitle = stepTitle('Confirmación de compra');
 
 function ResultView({
   testID,

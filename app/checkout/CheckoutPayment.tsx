@@ -8,17 +8,17 @@ import { cardText } from './cards/cardPage';
 import { EmptyCartView } from './cart/EmptyCartView';
 import { PAY_CARD, PAY_CASH } from './paymentStep';
 import { CARD_NOT_SAVED, SecureCardPage } from './cards/SecureCardPage';
-import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { useCheckoutPayment } from './useCheckoutPayment';
 import { icons } from '../resources';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { AZUL, AZULOSCURO, GRIS2, GRIS3, GRIS5, MORADO, WHITE } from '../ui/colors';
 import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
+import { stepHeaderOptions, stepTitle } from '../ui/pageHeader';
 import { perfilStyles } from '../ui/styles';
 
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutPayment'>;
 
-const HeaderTitle = titleOf('Medio de pago');
+const HeaderTitle = stepTitle('Medio de pago');
 
 function RadioRow({
   testID,

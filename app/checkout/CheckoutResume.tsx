@@ -19,7 +19,6 @@ import { EmptyCartView } from './cart/EmptyCartView';
 import { methodToSend, orderAmount, shippingShown } from './orderPlacement';
 import { isPickup, PAY_CASH } from './paymentStep';
 import { cartOf, isEmptyCart, moneyText } from './cart/cartLines';
-import { stepHeaderOptions, titleOf } from './summaryHeader';
 import { linePrice, methodLabel, placeText, quantityText } from './summaryText';
 import { useOrderPlacement } from './useOrderPlacement';
 import { icons } from '../resources';
@@ -31,11 +30,12 @@ import type { CartLine } from '../shell/types';
 import { AZUL, AZULOSCURO, GRIS2, GRIS5, MORADO, WHITE } from '../ui/colors';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
+import { stepHeaderOptions, stepTitle } from '../ui/pageHeader';
 import { mainStyles, perfilStyles } from '../ui/styles';
 
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutResume'>;
 
-const HeaderTitle = titleOf('Resumen');
+const HeaderTitle = stepTitle('Resumen');
 
 function LineRow({ rowKey, line }: { rowKey: string; line: CartLine }) {
   const price = linePrice(line);

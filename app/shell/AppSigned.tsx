@@ -2,7 +2,7 @@
 // have a tab button; the others are reached by name and show above the same tab bar.
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import { HeaderSearchProvider, headerOptionsFor } from './headers';
+import { HeaderSearchProvider, tabHeaderOptions } from './headers';
 import type { TabParamList } from './navigation';
 import { TabBar } from './TabBar';
 import Contacto from '../account/help/Contacto';
@@ -46,7 +46,7 @@ export default function AppSigned() {
         initialRouteName="INICIO"
         tabBar={renderTabBar}
         screenOptions={({ route }) => ({
-          ...headerOptionsFor(route.name),
+          ...tabHeaderOptions(route.name),
           tabBarAllowFontScaling: false,
         })}
       >

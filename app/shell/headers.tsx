@@ -1,17 +1,18 @@
 // The tab navigator's header: one set of options for every route, whose title, left and right
 // parts are picked by route name (headerParts.ts).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { leftFor, rightFor, titleFor, type SearchRoute } from './headerParts';
 import { openInShop, useShopNavigation } from './navigation';
 import { useDataContext } from './session';
 import { icons, images } from '../resources';
+import { BackButton } from '../ui/BackButton';
 import { AZUL, WHITE } from '../ui/colors';
-import { text_Medium, text_SemiBold } from '../ui/fonts';
-import { mainStyles } from '../ui/styles';
+import { text_SemiBold } from '../ui/fonts';
+import { HeaderSearchBox } from '../ui/HeaderSearchBox';
+import { HeaderTitleText } from '../ui/pageHeader';
 
 interface SearchText {
   text: string;
@@ -48,41 +49,23 @@ function HeaderSearch({ volver }: { volver: SearchRoute }) {
   };
 
   return (
-    <View style={[mainStyles.searchContainer, styles.searchBox]}>
-      <TextInput
-        testID="header.search.input"
-        style={[mainStyles.searchInput, styles.searchInput]}
-        placeholder="Buscar..."
-        value={text}
-        onChangeText={setText}
-        onSubmitEditing={handleSearchPress}
-        returnKeyType="search"
-      />
-      <Pressable
-        testID="header.search.button"
-        accessibilityRole="button"
-        accessibilityLabel="Buscar"
-        onPress={handleSearchPress}
-        style={styles.searchButton}
-      >
-        <Ionicons name="search" size={20} color="gray" />
-      </Pressable>
-    </View>
+    <HeaderSearchBox
+      inputTestID="header.search.input"
+      buttonTestID="header.search.button"
+      value={text}
+      onChangeText={setText}
+      onSubmit={handleSearchPress}
+    />
   );
 }
 
 function HeaderTitle({ routeName }: { routeName: string }) {
   const part = titleFor(routeName);
   if (part.kind === 'search') return <HeaderSearch volver={part.volver} />;
+  if (part.kind === 'text') return <HeaderTitleText title={part.text} centred="row" wraps />;
   return (
     <View style={styles.titleRow}>
-      {part.kind === 'text' ? (
-        <Text testID="header.title.text" style={styles.titleText}>
-          {part.text}
-        </Text>
-      ) : (
-        <Image testID="header.logo.title" source={images.iconCabecera} style={styles.logo} />
-      )}
+      <Image testID="header.logo.title" source={images.iconCabecera} style={styles.logo} />
     </View>
   );
 }
@@ -95,17 +78,7 @@ function BackArrow({ routeName }: { routeName: string }) {
     if (part.throughStack) openInShop(navigation, part.to);
     else navigation.navigate(part.to);
   };
-  return (
-    <Pressable
-      testID="header.back.button"
-      accessibilityRole="button"
-      accessibilityLabel="Volver"
-      onPress={goBack}
-      style={styles.side}
-    >
-      <Image source={icons.left} style={styles.backArrow} />
-    </Pressable>
-  );
+  return <BackButton testID="header.back.button" label="Volver" onPress={goBack} />;
 }
 
 function BellAndPin() {
@@ -157,7 +130,7 @@ function HeaderRight({ routeName }: { routeName: string }) {
 }
 
 /** The header options that every route of the tab navigator gets. */
-export function headerOptionsFor(routeName: string): BottomTabNavigationOptions {
+export function tabHeaderOptions(routeName: string): BottomTabNavigationOptions {
   return {
     headerStyle: { backgroundColor: AZUL },
     headerTitleAlign: 'center',
@@ -181,11 +154,9 @@ const styles = StyleSheet.create({
   sideArea: { minWidth: SIDE_WIDTH },
   defaultTitle: { color: '#ffffff', fontFamily: text_SemiBold },
   titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  titleText: { color: WHITE, fontFamily: text_Medium, fontSize: 17 },
   logo: { width: 38, height: 38, resizeMode: 'contain', tintColor: WHITE },
   side: { paddingHorizontal: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  backArrow: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
   headerIcon: { width: 25, height: 25, resizeMode: 'contain', tintColor: WHITE },
   pin: { marginLeft: 10 },
   bellBadge: {
@@ -200,7 +171,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bellBadgeText: { color: AZUL, fontFamily: text_SemiBold, fontSize: 10 },
-  searchBox: { borderRadius: 10, paddingHorizontal: 10 },
-  searchInput: { height: '100%' },
-  searchButton: { paddingHorizontal: 5 },
 });

@@ -10,9 +10,9 @@ import { InlineLoader } from '../ui/InlineLoader';
 import { KeyboardScroll } from '../ui/KeyboardScroll';
 import { MyTextInput2, type MyTextInput2Props } from '../ui/MyTextInput2';
 import { loginStyles, mainStyles } from '../ui/styles';
+import { signedOutSideOptions } from '../ui/pageHeader';
 import type { SignedOutStackParamList } from './AppSignedOut';
 import { useRecuperarPass, type RecoveryField } from './useRecuperarPass';
-import { HeaderButton } from './HeaderButton';
 
 type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'RecuperarPass'>;
 
@@ -118,19 +118,8 @@ export default function RecuperarPass() {
   useLayoutEffect(() => {
     navigation.setOptions(
       step === 1
-        ? {
-            headerLeft: () => (
-              <HeaderButton testID="recuperar.back.button" picture="left" onPress={cancelar} />
-            ),
-            headerRight: () => null,
-          }
-        : {
-            headerBackVisible: false,
-            headerLeft: () => null,
-            headerRight: () => (
-              <HeaderButton testID="recuperar.close.button" picture="close" onPress={cancelar} />
-            ),
-          },
+        ? signedOutSideOptions('back', 'recuperar.back.button', cancelar)
+        : signedOutSideOptions('close', 'recuperar.close.button', cancelar),
     );
   }, [cancelar, navigation, step]);
 

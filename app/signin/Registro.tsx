@@ -13,9 +13,9 @@ import { InlineLoader } from '../ui/InlineLoader';
 import { KeyboardScroll } from '../ui/KeyboardScroll';
 import { MyTextInput2, type MyTextInput2Props } from '../ui/MyTextInput2';
 import { loginStyles, mainStyles } from '../ui/styles';
+import { signedOutSideOptions } from '../ui/pageHeader';
 import type { SignedOutStackParamList } from './AppSignedOut';
 import { useRegistro, type RegistroField, type RegistroForm } from './useRegistro';
-import { HeaderButton } from './HeaderButton';
 
 type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'Registro'>;
 
@@ -226,19 +226,8 @@ export default function Registro() {
   useLayoutEffect(() => {
     navigation.setOptions(
       formShown
-        ? {
-            headerLeft: () => (
-              <HeaderButton testID="registro.back.button" picture="left" onPress={volver} />
-            ),
-            headerRight: () => null,
-          }
-        : {
-            headerBackVisible: false,
-            headerLeft: () => null,
-            headerRight: () => (
-              <HeaderButton testID="registro.close.button" picture="close" onPress={avanzar} />
-            ),
-          },
+        ? signedOutSideOptions('back', 'registro.back.button', volver)
+        : signedOutSideOptions('close', 'registro.close.button', avanzar),
     );
   }, [avanzar, formShown, navigation, volver]);
 

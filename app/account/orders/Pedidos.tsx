@@ -2,12 +2,12 @@
 // the help chat with the pharmacy.
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EntryAnimation } from '../../catalogue/home/EntryAnimation';
 import { icons } from '../../resources';
 import { keyedEntries } from '../../shell/lists';
 import type { Order } from '../../shell/types';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { AZUL, BLACK, GRIS2, GRIS5, WHITE } from '../../ui/colors';
+import { EntryAnimation } from '../../ui/EntryAnimation';
 import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../../ui/fonts';
 import { mainStyles } from '../../ui/styles';
 import { formatDate, orderSummary } from './orderHistory';

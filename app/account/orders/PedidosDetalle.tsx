@@ -8,9 +8,9 @@ import { openInShop, type TabScreenProps } from '../../shell/navigation';
 import type { Order, OrderLine } from '../../shell/types';
 import { AZULOSCURO, GRIS2, GRIS4, GRIS5, WHITE } from '../../ui/colors';
 import { text_Medium, text_normal, text_SemiBold } from '../../ui/fonts';
+import { pageHeaderOptions } from '../../ui/pageHeader';
 import { mainStyles } from '../../ui/styles';
 import { EmptyOrder } from './EmptyOrder';
-import { orderHeaderOptions } from './orderHeader';
 import { amountText, orderIsEmpty, orderTotals, quantityText } from './orderDetail';
 
 function LineRow({ rowKey, line }: { rowKey: string; line: OrderLine }) {
@@ -92,9 +92,11 @@ export default function PedidosDetalle({ route, navigation }: TabScreenProps<'Pe
   useLayoutEffect(() => {
     // Back to the history, whichever screen opened the detail.
     navigation.setOptions(
-      orderHeaderOptions(`Pedido L${pedido.orderweb_id ?? ''}`, () =>
-        openInShop(navigation, 'Pedidos'),
-      ),
+      pageHeaderOptions({
+        title: `Pedido L${pedido.orderweb_id ?? ''}`,
+        centred: 'row',
+        onBack: () => openInShop(navigation, 'Pedidos'),
+      }),
     );
   }, [navigation, pedido.orderweb_id]);
 

@@ -9,11 +9,11 @@ import type { OrderLine } from '../../shell/types';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { AZUL, AZULOSCURO, GRIS2, GRIS3, GRIS5, REDERROR, WHITE } from '../../ui/colors';
 import { text_Bold, text_Medium, text_SemiBold } from '../../ui/fonts';
+import { pageHeaderOptions } from '../../ui/pageHeader';
 import { Stepper } from '../../ui/Stepper';
 import { mainStyles, toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 import { EmptyOrder } from './EmptyOrder';
-import { orderHeaderOptions } from './orderHeader';
 import { orderIsEmpty } from './orderDetail';
 import { linesOf, repeatLineTexts } from './repeatOrder';
 import { usePedidosRepetir } from './usePedidosRepetir';
@@ -71,9 +71,11 @@ export default function PedidosRepetir({ route, navigation }: TabScreenProps<'Pe
 
   useLayoutEffect(() => {
     navigation.setOptions(
-      orderHeaderOptions(`Repetir pedido L${pedido.orderweb_id ?? ''}`, () =>
-        openInShop(navigation, 'PedidosDetalle', { pedido }),
-      ),
+      pageHeaderOptions({
+        title: `Repetir pedido L${pedido.orderweb_id ?? ''}`,
+        centred: 'row',
+        onBack: () => openInShop(navigation, 'PedidosDetalle', { pedido }),
+      }),
     );
   }, [navigation, pedido]);
 

@@ -1,7 +1,7 @@
 // The pop-up with one featured advert, opened when the home screen mounts.
 import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { icons } from '../../resources';
+import { CloseButton, OVER_PICTURE } from '../../ui/BackButton';
 import type { HomePopup } from './homeModel';
 
 // Measured once, when the app starts.
@@ -19,15 +19,13 @@ export function FeaturedAdvertModal({
   return (
     <Modal visible={popup !== undefined} transparent animationType="slide" onRequestClose={onClose}>
       <View testID="home.popup.modal" style={styles.veil}>
-        <Pressable
+        <CloseButton
           testID="home.popup.close.button"
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={onClose}
+          label="Cerrar"
+          {...OVER_PICTURE}
           style={styles.close}
-        >
-          <Image source={icons.close} style={styles.closeIcon} />
-        </Pressable>
+          onPress={onClose}
+        />
         {popup && (
           <Pressable testID="home.popup.picture.button" onPress={onVisit} style={styles.center}>
             <Image
@@ -46,7 +44,6 @@ export function FeaturedAdvertModal({
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)' },
   close: { alignSelf: 'flex-end' },
-  closeIcon: { width: 80, height: 80, tintColor: '#f2f2f2' },
   center: { alignSelf: 'center' },
   picture: { width: WINDOW_WIDTH, height: WINDOW_WIDTH },
 });

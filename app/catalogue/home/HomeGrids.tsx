@@ -4,8 +4,8 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { HealthItem, Id, Product } from '../../shell/types';
 import { WHITE } from '../../ui/colors';
 import { text_Bold } from '../../ui/fonts';
+import { EntryAnimation } from '../../ui/EntryAnimation';
 import { ProductTile } from '../products/ProductTile';
-import { EntryAnimation } from './EntryAnimation';
 import { SectionTitle } from './SectionTitle';
 import { textOf } from './homeModel';
 

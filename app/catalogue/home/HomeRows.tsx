@@ -4,7 +4,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { HomeButton, HomeCategory } from '../../shell/types';
 import { GRIS5, WHITE } from '../../ui/colors';
 import { text_normal, text_SemiBold } from '../../ui/fonts';
-import { EntryAnimation } from './EntryAnimation';
+import { EntryAnimation } from '../../ui/EntryAnimation';
 import { SectionTitle } from './SectionTitle';
 import { textOf } from './homeModel';
 

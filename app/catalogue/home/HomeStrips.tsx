@@ -2,8 +2,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeAdvert, HomeBanner, Product } from '../../shell/types';
+import { EntryAnimation } from '../../ui/EntryAnimation';
 import { mainStyles } from '../../ui/styles';
-import { EntryAnimation } from './EntryAnimation';
 import { SectionTitle } from './SectionTitle';
 import { textOf } from './homeModel';
 

@@ -1,20 +1,12 @@
 // The offers gallery: the session's offer pictures in three columns; a tapped one shows alone on
 // a black full-screen view.
 import { useState } from 'react';
-import {
-  Dimensions,
-  Image,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { icons } from '../../resources';
 import { useDataContext } from '../../shell/session';
+import { CloseButton, OVER_PICTURE } from '../../ui/BackButton';
+import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { mainStyles } from '../../ui/styles';
 
 // Measured once, when the app starts.
@@ -23,8 +15,6 @@ const COLUMN = WINDOW_WIDTH * 0.33;
 const PICTURE = COLUMN - 25;
 const ENTRY_MS = 600;
 const ENTRY_STEP_MS = 100;
-// The browser has no native animation driver and would warn for every cell.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const COLUMNS = 3;
 
@@ -94,14 +84,12 @@ export default function Ofertas() {
       >
         <View style={styles.view}>
           <View style={styles.closeRow}>
-            <Pressable
+            <CloseButton
               testID="offers.close.button"
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
+              label="Cerrar"
+              {...OVER_PICTURE}
               onPress={close}
-            >
-              <Image source={icons.close} style={styles.closeIcon} />
-            </Pressable>
+            />
           </View>
           {selected !== undefined && (
             <Image
@@ -126,6 +114,5 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE, height: PICTURE, borderRadius: 10 },
   view: { flex: 1, backgroundColor: 'black', justifyContent: 'center', alignItems: 'center' },
   closeRow: { width: '100%', flexDirection: 'row', justifyContent: 'flex-end' },
-  closeIcon: { width: 80, height: 80, resizeMode: 'contain', tintColor: '#f2f2f2' },
   fullPicture: { width: WINDOW_WIDTH, height: WINDOW_WIDTH },
 });

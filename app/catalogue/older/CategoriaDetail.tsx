@@ -2,7 +2,7 @@
 // three products and a link to the subcategory's own page.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { openInShop, type TabScreenProps } from '../../shell/navigation';
@@ -13,6 +13,7 @@ import { BusyOverlay } from '../../ui/BusyOverlay';
 import { AZULOSCURO } from '../../ui/colors';
 import { text_Bold, text_SemiBold } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
+import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { showToast } from '../../ui/toast';
 import { toastStyles } from '../../ui/styles';
 import { OlderBackArrow, OlderMenuIcon, OlderTitle } from './olderHeader';
@@ -30,8 +31,6 @@ import { useVerProducto } from '../products/useVerProducto';
 
 const ENTRY_MS = 600;
 const ENTRY_STEP_MS = 100;
-// The browser has no native animation driver and would warn for every block.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const MenuRight = () => <OlderMenuIcon />;
 

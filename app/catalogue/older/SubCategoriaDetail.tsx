@@ -5,7 +5,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import {
   Dimensions,
   FlatList,
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -24,6 +23,7 @@ import { BusyOverlay } from '../../ui/BusyOverlay';
 import { AZULOSCURO } from '../../ui/colors';
 import { text_Bold, text_SemiBold } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
+import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { CONNECTION_FAILED, showMessage } from '../../ui/replyToasts';
 import { showToast } from '../../ui/toast';
 import { toastStyles } from '../../ui/styles';
@@ -43,8 +43,6 @@ import { useVerProducto } from '../products/useVerProducto';
 const FILTER_DELAY_MS = 300;
 const ENTRY_MS = 300;
 const ENTRY_STEP_MS = 20;
-// The browser has no native animation driver and would warn for every cell.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 // Measured once, when the app starts.
 const SEARCH_WIDTH = Dimensions.get('window').width * 0.64;
 

@@ -1,8 +1,9 @@
 // The header parts that the older category and subcategory pages draw over the navigator's
 // background: a grey back arrow at the left and the menu icon at the right.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '../../ui/BackButton';
 import { AZULOSCURO, GRAY } from '../../ui/colors';
 import { text_Bold } from '../../ui/fonts';
 
@@ -10,15 +11,14 @@ const ICON_SIZE = 36;
 
 export function OlderBackArrow({ onPress }: { onPress(): void }) {
   return (
-    <Pressable
+    <BackButton
       testID="header.back.button"
-      accessibilityRole="button"
-      accessibilityLabel="Volver"
+      label="Volver"
+      glyph
+      color={GRAY}
+      size={ICON_SIZE}
       onPress={onPress}
-      style={styles.side}
-    >
-      <Ionicons name="arrow-back" size={ICON_SIZE} color={GRAY} />
-    </Pressable>
+    />
   );
 }
 

@@ -10,7 +10,7 @@ import { openInShop, useShopNavigation, type TabScreenProps } from '../../shell/
 import { useDataContext } from '../../shell/session';
 import type { HealthItem } from '../../shell/types';
 import { WHITE } from '../../ui/colors';
-import { text_Medium, text_SemiBold } from '../../ui/fonts';
+import { text_SemiBold } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
 
 // Measured once, when the app starts.
@@ -45,14 +45,6 @@ function Article({ item, index }: { item: HealthItem; index: number }) {
   );
 }
 
-function HeaderTitle() {
-  return (
-    <Text testID="header.title.text" numberOfLines={1} style={styles.headerTitle}>
-      Rincón Salud
-    </Text>
-  );
-}
-
 export default function RinconSalud({ navigation }: TabScreenProps<'RinconSalud'>) {
   const [{ rinconSalud }] = useDataContext();
   const focused = useIsFocused();
@@ -62,10 +54,10 @@ export default function RinconSalud({ navigation }: TabScreenProps<'RinconSalud'
     navigation.setOptions({
       ...pageHeaderOptions({
         title: 'Rincón Salud',
+        // The title box spans the header's middle; the letters stand in the middle of it.
+        centred: 'text',
         onBack: () => openInShop(navigation, 'INICIO'),
       }),
-      // The title box spans the header's middle; the letters stand in the middle of it.
-      headerTitle: HeaderTitle,
     });
   }, [navigation]);
 
@@ -88,7 +80,6 @@ export default function RinconSalud({ navigation }: TabScreenProps<'RinconSalud'
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  headerTitle: { color: WHITE, fontFamily: text_Medium, fontSize: 17, textAlign: 'center' },
   grid: { marginTop: 40 },
   column: { flex: 1, maxWidth: '50%' },
   cell: { flex: 1, margin: 5, alignItems: 'center' },

@@ -1,11 +1,11 @@
 // The product page: one product with its stock and the cart's quantity of it, and the products
 // the backend relates to it.
 import { useLayoutEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { icons } from '../../resources';
 import { useShopNavigation, type TabScreenProps } from '../../shell/navigation';
 import type { Product } from '../../shell/types';
+import { BackButton } from '../../ui/BackButton';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import {
   AZUL,
@@ -32,17 +32,13 @@ type BackProps = Pick<ProductPageParams, 'volver' | 'myparams'>;
 function BackArrow({ volver, myparams }: BackProps) {
   const navigation = useShopNavigation();
   return (
-    <Pressable
+    <BackButton
       testID="header.back.button"
-      accessibilityRole="button"
-      accessibilityLabel="Volver"
+      label="Volver"
       onPress={() =>
         navigation.navigate('AppSigned', backTargetOf(volver, myparams), { pop: true })
       }
-      style={styles.back}
-    >
-      <Image source={icons.left} style={styles.backArrow} />
-    </Pressable>
+    />
   );
 }
 
@@ -164,8 +160,6 @@ function Related({ page }: { page: ProductoDetailState }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   content: { paddingHorizontal: 20 },
-  back: { paddingHorizontal: 10 },
-  backArrow: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
   notFound: {
     marginTop: 15,
     textAlign: 'center',

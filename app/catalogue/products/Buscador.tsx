@@ -6,7 +6,6 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +22,7 @@ import { useDataContext } from '../../shell/session';
 import { AZULOSCURO, GRIS2, GRIS4, GRIS5, MORADO, VERDEOSCURO, WHITE } from '../../ui/colors';
 import { text_Medium, text_SemiBold } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
+import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import {
   hasTree,
   NO_HAY_CATEGORIAS,
@@ -60,8 +60,7 @@ function CategoryRow({ row, index, open, onToggle, onSubcategory }: CategoryRowP
       animation="fadeInUp"
       duration={ENTRY_MS}
       delay={ENTRY_STEP_MS * index}
-      // The browser has no native driver and would warn on every row.
-      useNativeDriver={Platform.OS !== 'web'}
+      useNativeDriver={NATIVE_DRIVER}
       style={styles.category}
     >
       <Pressable

@@ -1,7 +1,6 @@
 // The product list: a grid of three tiles for one query, with a search box of its own in the
 // header and a sheet that sorts the list by price and cuts it to a price range.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -9,7 +8,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -18,11 +16,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
 import type { Id, Product } from '../../shell/types';
+import { BackButton } from '../../ui/BackButton';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { AZUL, GRIS2, GRIS4, GRIS5, SHEET_BACKGROUND, WHITE } from '../../ui/colors';
+import { HeaderSearchBox } from '../../ui/HeaderSearchBox';
 import { text_Medium, text_SemiBold } from '../../ui/fonts';
 import { ModalFooter } from '../../ui/ModalFooter';
-import { mainStyles, perfilStyles } from '../../ui/styles';
+import { perfilStyles } from '../../ui/styles';
 import { CustomRangeSlider } from './PriceRangeSlider';
 import { rangeSummary } from './priceRange';
 import { ProductTile } from './ProductTile';
@@ -31,53 +31,6 @@ import { useListadoProductos, type SheetSection } from './useListadoProductos';
 
 // Rows of three tiles drawn at first and per later batch: about a screenful each.
 const ROWS_PER_BATCH = 5;
-
-interface ListSearchBoxProps {
-  value: string;
-  onChangeText(text: string): void;
-  onSubmit(): void;
-}
-
-// Declared once, outside any render, so that the header keeps one input across keystrokes and
-// the keyboard stays up while typing.
-function ListSearchBox({ value, onChangeText, onSubmit }: ListSearchBoxProps) {
-  return (
-    <View style={[mainStyles.searchContainer, styles.searchBox]}>
-      <TextInput
-        testID="list.search.input"
-        style={[mainStyles.searchInput, styles.searchInput]}
-        placeholder="Buscar..."
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
-        returnKeyType="search"
-      />
-      <Pressable
-        testID="list.search.button"
-        accessibilityRole="button"
-        accessibilityLabel="Buscar"
-        onPress={onSubmit}
-        style={styles.searchButton}
-      >
-        <Ionicons name="search" size={20} color="gray" />
-      </Pressable>
-    </View>
-  );
-}
-
-function BackArrow({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable
-      testID="list.back.button"
-      accessibilityRole="button"
-      accessibilityLabel="Volver"
-      onPress={onPress}
-      style={styles.headerSide}
-    >
-      <Image source={icons.left} style={styles.backArrow} />
-    </Pressable>
-  );
-}
 
 function FiltrarButton({ onPress }: { onPress(): void }) {
   return (
@@ -173,13 +126,17 @@ export default function ListadoProductos({
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
-        <ListSearchBox
+        <HeaderSearchBox
+          inputTestID="list.search.input"
+          buttonTestID="list.search.button"
           value={searchText}
           onChangeText={setSearchText}
           onSubmit={handleBusquedaInterna}
         />
       ),
-      headerLeft: () => <BackArrow onPress={volverAtras} />,
+      headerLeft: () => (
+        <BackButton testID="list.back.button" label="Volver" onPress={volverAtras} />
+      ),
       headerRight: () => <FiltrarButton onPress={openModal} />,
     });
   }, [navigation, searchText, setSearchText, handleBusquedaInterna, volverAtras, openModal]);
@@ -336,11 +293,7 @@ export default function ListadoProductos({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  searchBox: { borderRadius: 10, paddingHorizontal: 10 },
-  searchInput: { height: '100%' },
-  searchButton: { paddingHorizontal: 5 },
   headerSide: { paddingHorizontal: 10 },
-  backArrow: { width: 28, height: 28, resizeMode: 'contain', tintColor: WHITE },
   filtrar: { color: WHITE, fontFamily: text_Medium, fontSize: 15 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: GRIS5, fontFamily: text_Medium, fontSize: 14, textAlign: 'center' },

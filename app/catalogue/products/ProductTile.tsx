@@ -1,6 +1,6 @@
 // The one drawing of a product in the catalogue's grids (home, product list, related products,
 // category page). It holds no state: the host gives it the open and add actions.
-import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { icons } from '../../resources';
@@ -16,6 +16,7 @@ import {
 } from '../../ui/colors';
 import { text_Bold, text_SemiBold } from '../../ui/fonts';
 import { mainStyles } from '../../ui/styles';
+import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { hasDiscount, priceText } from './productFields';
 
 /**
@@ -128,8 +129,7 @@ export function ProductTile({ producto, index, variant, onOpen, onAdd, testID }:
       animation="fadeInUp"
       duration={ENTRY_MS}
       delay={ENTRY_STEP_MS * index}
-      // The browser has no native driver and would warn on every tile.
-      useNativeDriver={Platform.OS !== 'web'}
+      useNativeDriver={NATIVE_DRIVER}
     >
       {tile}
     </Animatable.View>

@@ -1,7 +1,7 @@
 // The cart tab: the lines of the backend's cart with their quantities, unit or box and a swipe to
 // delete, the totals, and "COMPRAR" into the checkout.
 import { useEffect, useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
 
 import { cartTotals, isEmptyCart, lineTexts, stepperBounds } from './cartLines';
@@ -12,6 +12,7 @@ import { icons } from '../../resources';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { AZUL, AZULOSCURO, BLOCK_GREY, GRIS3, GRIS5, REDERROR, WHITE } from '../../ui/colors';
 import { text_Bold, text_Medium, text_SemiBold, text_normal } from '../../ui/fonts';
+import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { Stepper, type StepperLimit } from '../../ui/Stepper';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
@@ -160,8 +161,7 @@ function CartList({ cart }: { cart: CarritoState }) {
       // Every swipe, released or cut short, ends by opening or closing its row.
       onRowOpen={swipeEnded}
       onRowClose={swipeEnded}
-      // react-native-web has no native animation driver and warns at every swipe.
-      useNativeDriver={Platform.OS !== 'web'}
+      useNativeDriver={NATIVE_DRIVER}
     />
   );
 }

@@ -1,5 +1,4 @@
-// The entry of the home screen's list items: each fades in while rising, a little after the one
-// before it.
+// The entry of list items: each fades in while rising, a little after the one before it.
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import * as Animatable from 'react-native-animatable';

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import { stackPerFile } from './stackPerFile';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 // Carla has no card in the sample data.
 const carla = 103;
@@ -44,7 +36,6 @@ async function submitCard(number: string) {
 }
 
 test('the test card is saved through the card page and comes back from the card list', async () => {
-  await stack.control.reset('default');
   assert.ok(isNoCard(await savedCard(carla)));
   assert.match(await submitCard('4242 4242 4242 4242'), /Torvex\/tarjetaGuardada/);
   const card = (await savedCard(carla)) as { tarjeta_preview?: string };
@@ -53,7 +44,6 @@ test('the test card is saved through the card page and comes back from the card 
 });
 
 test('any other card number ends on the failure page and saves nothing', async () => {
-  await stack.control.reset('default');
   assert.match(await submitCard('4000 0000 0000 0002'), /Torvex\/tarjetaIncorrecta/);
   assert.ok(isNoCard(await savedCard(carla)));
 });

@@ -1,25 +1,13 @@
 // A card page that cannot be reached: the page closes and its host says so, rather than leaving
 // the customer on the browser's own error page inside the frame.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { stackPerFile } from './stackPerFile';
 import { BRUNO, enterShop, signIn, withoutFeaturedAdvert } from './roads';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
-
-beforeEach(async () => {
-  await stack.control.reset('default');
-});
+const stack = stackPerFile();
 
 /** Every load of the card page, the app's own and the frame's, fails as a dropped connection. */
 async function cardPageUnreachable(page: Page) {

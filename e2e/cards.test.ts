@@ -1,24 +1,12 @@
 // The saved card outside the checkout: saved on the backend's card page from "Medios de pago",
 // then deleted there, as the stand-in holds it.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import { stackPerFile } from './stackPerFile';
 import { enterShop } from './roads';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
-
-beforeEach(async () => {
-  await stack.control.reset('default');
-});
+const stack = stackPerFile();
 
 interface HeldAccount {
   user_id: number | string;

@@ -1,24 +1,12 @@
 // How catalogue screens lay out on phones of different widths: columns of grids and header titles.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { stackPerFile } from './stackPerFile';
 import { enterShop } from './roads';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
-
-beforeEach(async () => {
-  await stack.control.reset('default');
-});
+const stack = stackPerFile();
 
 /** Into the shop on a phone of this size; the app measures the window as it starts. */
 async function shopAt(width: number, height: number): Promise<Page> {

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { stackPerFile } from './stackPerFile';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 /** Types into a field, whether the test id sits on the input itself or on its wrapper. */
 async function fill(page: Page, testId: string, text: string) {
@@ -31,7 +23,6 @@ async function signIn(page: Page, email: string, password: string) {
 }
 
 test('a new customer signs in, adds an address in the sheet, confirms it and enters the shop', async () => {
-  await stack.control.reset('default');
   const { page } = await stack.newPage();
   await signIn(page, 'carla@example.com', 'carla12345');
   await page.getByText('¡Hola,').waitFor();
@@ -63,7 +54,6 @@ test('a new customer signs in, adds an address in the sheet, confirms it and ent
 });
 
 test('a stored customer resumes to the check-in, survives a lost reply and enters the shop', async () => {
-  await stack.control.reset('default');
   const { context, page } = await stack.newPage();
   // AsyncStorage in the browser keeps each key as is in localStorage, the value as JSON text.
   await context.addInitScript(() => {

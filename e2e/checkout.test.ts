@@ -1,25 +1,14 @@
 // The whole purchase road in the browser, from the cart tab to the order that the stand-in holds.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { stackPerFile } from './stackPerFile';
 import { BRUNO, signIn, withoutFeaturedAdvert } from './roads';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
-
-beforeEach(async () => {
-  // Branches open all day, so no out-of-hours notice stands in the way.
-  await stack.control.reset('default');
-});
+// Reset to the default scenario before each test: branches open all day, so no out-of-hours
+// notice stands in the way.
+const stack = stackPerFile();
 
 interface HeldOrder {
   id: number;

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { stackPerFile } from './stackPerFile';
 import { enterAsAna as enterThroughCheckin, withoutFeaturedAdvert } from './roads';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 const ANA = { user_id: 101, email: 'ana@example.com', password: 'ana12345' };
 
@@ -45,7 +37,6 @@ const refreshes = async () => (await stack.control.bodies('actualizarContenido')
 
 /** Ana has two unread notices; her sign-in leads through the check-in, where she picks an address. */
 async function enterAsAna(): Promise<Page> {
-  await stack.control.reset('default');
   const { page } = await stack.newPage();
   await withoutFeaturedAdvert(page);
   await enterThroughCheckin(page, stack);

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import { stackPerFile } from './stackPerFile';
 import { ANA, enterAsAna, fill, openPersonalData, signIn, withoutFeaturedAdvert } from './roads';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 test('a new name and sector show on the account menu and the home address line', async () => {
-  await stack.control.reset('default');
   const { page } = await stack.newPage();
   await withoutFeaturedAdvert(page);
   await enterAsAna(page, stack);
@@ -58,7 +49,6 @@ test('a new name and sector show on the account menu and the home address line',
 });
 
 test('after a password change Ana signs in with the new password only', async () => {
-  await stack.control.reset('default');
   const { page } = await stack.newPage();
   await withoutFeaturedAdvert(page);
   await enterAsAna(page, stack);

@@ -1,10 +1,10 @@
 // Every slide-up sheet on a small phone (360×640): its head row with the title and the close
 // control stays inside the window, and its body scrolls down to its last control.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { stackPerFile } from './stackPerFile';
 import {
   BRUNO,
   enterAsAna,
@@ -16,20 +16,8 @@ import {
 
 const SMALL = { width: 360, height: 640 };
 
-let stack: Stack;
+const stack = stackPerFile();
 let context: BrowserContext | undefined;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
-
-beforeEach(async () => {
-  await stack.control.reset('default');
-});
 
 afterEach(async () => {
   await context?.close();

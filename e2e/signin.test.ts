@@ -1,21 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import { stackPerFile } from './stackPerFile';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
-
-beforeEach(async () => {
-  await stack.control.reset('default');
-});
+const stack = stackPerFile();
 
 test('a customer with two pharmacy accounts picks one and enters the shop directly', async () => {
   const { page } = await stack.newPage();

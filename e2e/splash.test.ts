@@ -1,19 +1,10 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import { stackPerFile } from './stackPerFile';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 test('the web build opens on the splash screen', async () => {
-  await stack.control.reset('default');
   const { page } = await stack.newPage();
   await page.goto(stack.baseUrl);
   await page.getByTestId('splash.screen').waitFor();

@@ -1,24 +1,12 @@
 // The checkout summary of a long cart: every line can be brought into sight before paying.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { stackPerFile } from './stackPerFile';
 import { BRUNO, signIn } from './roads';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
-
-beforeEach(async () => {
-  await stack.control.reset('default');
-});
+const stack = stackPerFile();
 
 const LINES = 12;
 

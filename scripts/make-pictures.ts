@@ -2,6 +2,7 @@
 // Run with `npm run pictures`; the output is the same on every run, so the committed files
 // only change when a drawing here changes.
 import { Resvg } from '@resvg/resvg-js';
+import * as jpeg from 'jpeg-js';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
@@ -386,154 +387,6 @@ function makeLoaderGif(): Uint8Array {
   return gif.bytes();
 }
 
-// Baseline JPEG writer for the one picture the app names as a .jpeg. Every symbol of a table
-// gets a code of the same length (4 bits for DC, 8 for AC), which is a valid canonical Huffman
-// table and spares carrying the standard tables; the size cost is nothing at this scale.
-const ZIGZAG = [
-  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20,
-  13, 6, 7, 14, 21, 28, 35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52,
-  45, 38, 31, 39, 46, 53, 60, 61, 54, 47, 55, 62, 63,
-];
-const BASE_QUANT = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56,
-  14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113,
-  92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
-];
-const DC_SYMBOLS = Array.from({ length: 12 }, (_, i) => i);
-const AC_SYMBOLS = [0x00, 0xf0];
-for (let run = 0; run < 16; run += 1) {
-  for (let size = 1; size <= 10; size += 1) AC_SYMBOLS.push((run << 4) | size);
-}
-
-function encodeJpeg(rgba: Uint8Array, width: number, height: number, quality = 92): Uint8Array {
-  const scale = quality < 50 ? 5000 / quality : 200 - quality * 2;
-  const quant = BASE_QUANT.map((q) =>
-    Math.min(255, Math.max(1, Math.floor((q * scale + 50) / 100))),
-  );
-  const dcCode = new Map(DC_SYMBOLS.map((s, i) => [s, i]));
-  const acCode = new Map(AC_SYMBOLS.map((s, i) => [s, i]));
-
-  const out: number[] = [];
-  const word16 = (n: number) => out.push((n >> 8) & 255, n & 255);
-  const segment = (marker: number, body: number[]) => {
-    out.push(0xff, marker);
-    word16(body.length + 2);
-    out.push(...body);
-  };
-  out.push(0xff, 0xd8);
-  segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
-  segment(0xdb, [0, ...ZIGZAG.map((z) => quant[z])]);
-  segment(0xc0, [
-    8,
-    height >> 8,
-    height & 255,
-    width >> 8,
-    width & 255,
-    3,
-    1,
-    0x11,
-    0,
-    2,
-    0x11,
-    0,
-    3,
-    0x11,
-    0,
-  ]);
-  const lengths = (bits: number, count: number) =>
-    Array.from({ length: 16 }, (_, i) => (i + 1 === bits ? count : 0));
-  segment(0xc4, [
-    0x00,
-    ...lengths(4, DC_SYMBOLS.length),
-    ...DC_SYMBOLS,
-    0x10,
-    ...lengths(8, AC_SYMBOLS.length),
-    ...AC_SYMBOLS,
-  ]);
-  segment(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]);
-
-  let buffer = 0;
-  let filled = 0;
-  const put = (value: number, bits: number) => {
-    for (let i = bits - 1; i >= 0; i -= 1) {
-      buffer = (buffer << 1) | ((value >> i) & 1);
-      filled += 1;
-      if (filled === 8) {
-        out.push(buffer);
-        if (buffer === 0xff) out.push(0);
-        buffer = 0;
-        filled = 0;
-      }
-    }
-  };
-  const category = (v: number) => (v === 0 ? 0 : Math.floor(Math.log2(Math.abs(v))) + 1);
-  const amplitude = (v: number, size: number) => (v >= 0 ? v : v + (1 << size) - 1);
-
-  const cos = Array.from({ length: 64 }, (_, i) =>
-    Math.cos(((2 * (i % 8) + 1) * Math.floor(i / 8) * Math.PI) / 16),
-  );
-  const previousDc = [0, 0, 0];
-  const block = new Float64Array(64);
-  const pixel = (x: number, y: number) => {
-    const p = (Math.min(y, height - 1) * width + Math.min(x, width - 1)) * 4;
-    return [rgba[p], rgba[p + 1], rgba[p + 2]];
-  };
-  const toComponent = [
-    ([r, g, b]: number[]) => 0.299 * r + 0.587 * g + 0.114 * b,
-    ([r, g, b]: number[]) => -0.168736 * r - 0.331264 * g + 0.5 * b + 128,
-    ([r, g, b]: number[]) => 0.5 * r - 0.418688 * g - 0.081312 * b + 128,
-  ];
-  for (let by = 0; by < height; by += 8) {
-    for (let bx = 0; bx < width; bx += 8) {
-      for (let c = 0; c < 3; c += 1) {
-        for (let i = 0; i < 64; i += 1) {
-          block[i] = toComponent[c](pixel(bx + (i % 8), by + Math.floor(i / 8))) - 128;
-        }
-        const coefficients = new Array<number>(64);
-        for (let v = 0; v < 8; v += 1) {
-          for (let u = 0; u < 8; u += 1) {
-            let sum = 0;
-            for (let y = 0; y < 8; y += 1) {
-              for (let x = 0; x < 8; x += 1) {
-                sum += block[y * 8 + x] * cos[u * 8 + x] * cos[v * 8 + y];
-              }
-            }
-            const cu = u === 0 ? Math.SQRT1_2 : 1;
-            const cv = v === 0 ? Math.SQRT1_2 : 1;
-            coefficients[v * 8 + u] = Math.round((0.25 * cu * cv * sum) / quant[v * 8 + u]);
-          }
-        }
-        const dc = coefficients[0];
-        const diff = dc - previousDc[c];
-        previousDc[c] = dc;
-        const dcSize = category(diff);
-        put(dcCode.get(dcSize) ?? 0, 4);
-        put(amplitude(diff, dcSize), dcSize);
-        let run = 0;
-        for (let k = 1; k < 64; k += 1) {
-          const value = coefficients[ZIGZAG[k]];
-          if (value === 0) {
-            run += 1;
-            continue;
-          }
-          while (run > 15) {
-            put(acCode.get(0xf0) ?? 0, 8);
-            run -= 16;
-          }
-          const size = category(value);
-          put(acCode.get((run << 4) | size) ?? 0, 8);
-          put(amplitude(value, size), size);
-          run = 0;
-        }
-        if (run > 0) put(acCode.get(0x00) ?? 0, 8);
-      }
-    }
-  }
-  if (filled > 0) put(0xff, 8 - filled);
-  out.push(0xff, 0xd9);
-  return Uint8Array.from(out);
-}
-
 function png(file: string, svg: string, width: number, height: number): Picture {
   return { file, kind: 'png', width, height, draw: () => rasterize(svg, width).png };
 }
@@ -555,7 +408,9 @@ export const PICTURES: readonly Picture[] = [
     kind: 'jpeg',
     width: 120,
     height: 120,
-    draw: () => encodeJpeg(rasterize(FACE_ID_HUELLA, 120).pixels, 120, 120),
+    draw: () =>
+      jpeg.encode({ data: rasterize(FACE_ID_HUELLA, 120).pixels, width: 120, height: 120 }, 92)
+        .data,
   },
   ...Object.entries(TABS).map(([name, svg]) =>
     png(`app/resources/tab/${name}.png`, svg, ICON_SIZE, ICON_SIZE),

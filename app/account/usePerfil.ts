@@ -15,7 +15,7 @@ import { mediaPermissions } from '../platform/mediaPermissions';
 import { updatePassword, updatePerfil } from '../shell/backend';
 import { checkNewPassword } from '../shell/formChecks';
 import { useDataContext } from '../shell/session';
-import { acceptedReply, showMessage } from '../ui/replyToasts';
+import { acceptedReply, showMessage } from '../shell/submit/replies';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 

@@ -18,7 +18,7 @@ import { addNewAddress, getDireccionFarmacia } from '../shell/backend';
 import { entriesOf } from '../shell/lists';
 import { emptyBranch, useDataContext } from '../shell/session';
 import type { Address, Branch, ProvinceItem } from '../shell/types';
-import { acceptedReply, showMessage } from '../ui/replyToasts';
+import { acceptedReply, showMessage } from '../shell/submit/replies';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 

@@ -16,7 +16,7 @@ import { cartOf, isEmptyCart } from './cart/cartLines';
 import { useSecureCardPage } from './cards/useSecureCardPage';
 import { removeTarjeta, resultIs } from '../shell/backend';
 import { useDataContext } from '../shell/session';
-import { acceptedReply } from '../ui/replyToasts';
+import { acceptedReply } from '../shell/submit/replies';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 

@@ -22,7 +22,7 @@ import { addNewAddress } from '../shell/backend';
 import { isPresent } from '../shell/present';
 import { useDataContext } from '../shell/session';
 import type { Address, Id } from '../shell/types';
-import { acceptedReply, showMessage } from '../ui/replyToasts';
+import { acceptedReply, showMessage } from '../shell/submit/replies';
 import { showToast } from '../ui/toast';
 import { toastStyles } from '../ui/styles';
 

@@ -6,7 +6,7 @@ import { useDataContext } from '../shell/session';
 import { settings } from '../shell/settings';
 import { getFaceIdData } from '../shell/storage';
 import type { Id, ListOrRecord, PharmacyChoice, SessionData } from '../shell/types';
-import { acceptedReply } from '../ui/replyToasts';
+import { acceptedReply } from '../shell/submit/replies';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 import { faceIdAccount, type StoredFaceIdRecord } from './faceIdRecord';

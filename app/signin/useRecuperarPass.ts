@@ -8,7 +8,7 @@ import {
   checkRecoveryCode,
   checkRepeatPassword,
 } from '../shell/formChecks';
-import { acceptedReply, showMessage } from '../ui/replyToasts';
+import { acceptedReply, showMessage } from '../shell/submit/replies';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 

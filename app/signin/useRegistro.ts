@@ -14,7 +14,7 @@ import {
 import { useDataContext } from '../shell/session';
 import { settings } from '../shell/settings';
 import type { Id } from '../shell/types';
-import { acceptedReply } from '../ui/replyToasts';
+import { acceptedReply } from '../shell/submit/replies';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 

@@ -5,7 +5,7 @@ import { enviarContacto } from '../../shell/backend';
 import { checkEmail, checkName } from '../../shell/formChecks';
 import { useShopNavigation } from '../../shell/navigation';
 import { useDataContext } from '../../shell/session';
-import { acceptedReply } from '../../ui/replyToasts';
+import { acceptedReply } from '../../shell/submit/replies';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 

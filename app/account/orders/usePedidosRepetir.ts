@@ -7,7 +7,7 @@ import { AddProducsToCart } from '../../shell/backend';
 import { useShopNavigation } from '../../shell/navigation';
 import { useDataContext } from '../../shell/session';
 import type { Order, UserState } from '../../shell/types';
-import { acceptedReply } from '../../ui/replyToasts';
+import { acceptedReply } from '../../shell/submit/replies';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 import { untouched, withoutLine, withQuantity, type WorkingCopy } from './repeatOrder';

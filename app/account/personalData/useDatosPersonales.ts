@@ -32,7 +32,7 @@ import {
   type PlaceLevel,
   type PlaceState,
 } from '../../signin/placeLookup';
-import { acceptedReply } from '../../ui/replyToasts';
+import { acceptedReply } from '../../shell/submit/replies';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 

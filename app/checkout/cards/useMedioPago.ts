@@ -8,7 +8,7 @@ import { useSecureCardPage } from './useSecureCardPage';
 import { removeTarjeta, resultIs } from '../../shell/backend';
 import { useDataContext } from '../../shell/session';
 import type { Id } from '../../shell/types';
-import { acceptedReply } from '../../ui/replyToasts';
+import { acceptedReply } from '../../shell/submit/replies';
 
 /** No card chosen for deletion. */
 const NO_CARD_CHOSEN: Id = 0;

@@ -6,7 +6,7 @@ import { cardFromReply, cardPageAddress } from './cardPage';
 import { refrescarTarjetas, resultIs } from '../../shell/backend';
 import { useDataContext } from '../../shell/session';
 import { settings } from '../../shell/settings';
-import { acceptedReply } from '../../ui/replyToasts';
+import { acceptedReply } from '../../shell/submit/replies';
 
 export interface SecureCardPageControl {
   sheetOpen: boolean;

@@ -20,6 +20,7 @@ import { resultIs, setNewPassword, updateDataProfile } from '../../shell/backend
 import { checkEmail, checkNewPassword, checkRepeatPassword } from '../../shell/formChecks';
 import { useDataContext } from '../../shell/session';
 import { settings } from '../../shell/settings';
+import { useSubmit } from '../../shell/submit/useSubmit';
 import type { Id } from '../../shell/types';
 import {
   checkSelectedSector,
@@ -32,7 +33,6 @@ import {
   type PlaceLevel,
   type PlaceState,
 } from '../../signin/placeLookup';
-import { acceptedReply } from '../../shell/submit/replies';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 
@@ -70,7 +70,7 @@ export function useDatosPersonales() {
   const [passHidden, setPassHidden] = useState(true);
   const [pass2Hidden, setPass2Hidden] = useState(true);
   const [errors, setErrors] = useState<ErrorTexts>(NO_ERRORS);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const [passChanged, setPassChanged] = useState(false);
   const [dataUpdated, setDataUpdated] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
@@ -82,8 +82,6 @@ export function useDatosPersonales() {
   const copiedFrom = useRef(direccion.userweb_address_id);
   // The customer record as the name, e-mail and phone copies last took it.
   const copiedCustomer = useRef(form);
-  // Set from the tap that starts a request until its reply is in: a second tap sends nothing.
-  const running = useRef(false);
 
   const setError = (field: ErrorField, text: string) =>
     setErrors((current) => (current[field] === text ? current : { ...current, [field]: text }));
@@ -189,76 +187,74 @@ export function useDatosPersonales() {
     return text === '';
   };
 
-  const actualizarDatos = async () => {
-    if (running.current) return;
-    const pickersShow = addressBlockShows(session.direccion, addressOpened);
-    const sending = placeToSend(ciudades, placeRef.current, pickersShow);
-    if (sectorBlocksSave(ciudades, sectorNoDisponible, sending)) {
-      showToast('Sector no disponible para compra en linea', toastStyles.dangerTop);
-      return;
-    }
-    if (!checkField('nombre', form.nombre)) return;
-    if (!isValidEmail()) return;
-    if (addressChecksDue(session.direccion, addressOpened)) {
-      if (!checkField('direccion1', line)) return;
-      if (!checkField('cp', zip)) return;
-    }
-    // An empty sector would take the sector off the customer's default address.
-    if (sectorMissing(sending, pickersShow)) {
-      showToast('Seleccione un sector', toastStyles.dangerTop);
-      return;
-    }
-
-    running.current = true;
-    setBusy(true);
-    const reply = await updateDataProfile(
-      userState.user_id,
-      userState.userweb_id,
-      form.nombre,
-      form.apellidos,
-      form.email,
-      form.telefono,
-      direccion.userweb_address_id ?? '',
-      line,
-      zip,
-      sending.idProvincia,
-      sending.idDistrito,
-      sending.idSector,
-      userState.idfarmacia,
+  // A tap while a save runs sends nothing and checks nothing.
+  const actualizarDatos = () =>
+    submit(
+      () => {
+        const pickersShow = addressBlockShows(session.direccion, addressOpened);
+        const sending = placeToSend(ciudades, placeRef.current, pickersShow);
+        if (sectorBlocksSave(ciudades, sectorNoDisponible, sending)) {
+          showToast('Sector no disponible para compra en linea', toastStyles.dangerTop);
+          return undefined;
+        }
+        if (!checkField('nombre', form.nombre)) return undefined;
+        if (!isValidEmail()) return undefined;
+        if (addressChecksDue(session.direccion, addressOpened)) {
+          if (!checkField('direccion1', line)) return undefined;
+          if (!checkField('cp', zip)) return undefined;
+        }
+        // An empty sector would take the sector off the customer's default address.
+        if (sectorMissing(sending, pickersShow)) {
+          showToast('Seleccione un sector', toastStyles.dangerTop);
+          return undefined;
+        }
+        return updateDataProfile(
+          userState.user_id,
+          userState.userweb_id,
+          form.nombre,
+          form.apellidos,
+          form.email,
+          form.telefono,
+          direccion.userweb_address_id ?? '',
+          line,
+          zip,
+          sending.idProvincia,
+          sending.idDistrito,
+          sending.idSector,
+          userState.idfarmacia,
+        );
+      },
+      {
+        onAccepted(accepted) {
+          if (resultIs(accepted, 1) && accepted.userState && accepted.direccion) {
+            // The form holds what was just saved into this address: nothing to take again from it.
+            copiedFrom.current = addressRecord(accepted.direccion).userweb_address_id;
+            dispatch({
+              type: 'perfilActualizado',
+              userState: accepted.userState,
+              direccion: accepted.direccion,
+            });
+          }
+          onModalAddressClose();
+          setDataUpdated(true);
+        },
+      },
     );
-    running.current = false;
-    setBusy(false);
 
-    const accepted = acceptedReply(reply, 'dangerBottom');
-    if (!accepted) return;
-    if (resultIs(accepted, 1) && accepted.userState && accepted.direccion) {
-      // The form holds what was just saved into this address: nothing to take again from it.
-      copiedFrom.current = addressRecord(accepted.direccion).userweb_address_id;
-      dispatch({
-        type: 'perfilActualizado',
-        userState: accepted.userState,
-        direccion: accepted.direccion,
-      });
-    }
-    onModalAddressClose();
-    setDataUpdated(true);
-  };
-
-  const cambiarPass = async () => {
-    if (running.current) return;
-    if (!isValidPassword()) return;
-    if (!isValidPassword2()) return;
-
-    running.current = true;
-    setBusy(true);
-    const reply = await setNewPassword(settings.passwordChangeCode, userState.user_email, pass);
-    running.current = false;
-    setBusy(false);
-
-    if (!acceptedReply(reply, 'dangerBottom')) return;
-    setPassShown(false);
-    setPassChanged(true);
-  };
+  const cambiarPass = () =>
+    submit(
+      () => {
+        if (!isValidPassword()) return undefined;
+        if (!isValidPassword2()) return undefined;
+        return setNewPassword(settings.passwordChangeCode, userState.user_email, pass);
+      },
+      {
+        onAccepted() {
+          setPassShown(false);
+          setPassChanged(true);
+        },
+      },
+    );
 
   const entendido = () => {
     setPassChanged(false);

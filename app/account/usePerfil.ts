@@ -49,7 +49,7 @@ export function usePerfil() {
         const error = checkNewPassword(newPass);
         if (error !== '') {
           showToast(error, toastStyles.dangerBottom);
-          return undefined;
+          return;
         }
         return updatePassword(session.userState.token, newPass);
       },
@@ -68,7 +68,7 @@ export function usePerfil() {
       () => {
         if (missingValue(sent)) {
           showToast('Indique todos los datos', toastStyles.dangerTop);
-          return undefined;
+          return;
         }
         return updatePerfil(
           session.userState.user_id,

@@ -178,7 +178,7 @@ export function useCheckoutAddress(
           showToast('Indique código postal', toastStyles.dangerTop);
           missing = true;
         }
-        if (missing) return undefined;
+        if (missing) return;
         return addNewAddress(
           userweb_id,
           '',

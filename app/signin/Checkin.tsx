@@ -78,12 +78,12 @@ export default function Checkin() {
           chosen.userweb_address_id === undefined
         ) {
           showToast('Debe indicar una dirección', toastStyles.dangerBottom);
-          return undefined;
+          return;
         }
         // The place of the address being confirmed, not whatever the sheet's pickers were left on.
         if (!canBuyOnline(places.ciudades, placeOf(chosen))) {
           showToast('Sector no disponible para compra en linea', toastStyles.dangerBottom);
-          return undefined;
+          return;
         }
         const { user_id, idfarmacia } = session.userState;
         return refreshDataCheckin(user_id, idfarmacia, selectedId);

@@ -132,56 +132,56 @@ export function useAddressSheet(host: AddressSheetHost) {
   };
 
   const { userState } = session;
+  // Checks the sheet and starts the save; a failed check starts nothing.
+  const sendAddress = () => {
+    // What the pickers show is what is saved: an id not among a picker's entries counts as none.
+    const shown = shownPlace(ciudades, placeRef.current);
+    if (shown.idProvincia === '' || shown.idProvincia === undefined) {
+      showToast('Seleccione una provincia', toastStyles.dangerTop);
+      return;
+    }
+    if (sectorNoDisponible) {
+      showToast('Sector no disponible para compra en linea', toastStyles.dangerTop);
+      return;
+    }
+    if (line === '') {
+      showToast('Indique la dirección', toastStyles.dangerTop);
+      return;
+    }
+    // A sector cleared by another province or district must be picked again, never sent empty.
+    if (shown.idSector === NOTHING_CHOSEN) {
+      showToast('Seleccione un sector', toastStyles.dangerTop);
+      return;
+    }
+    return addNewAddress(
+      userState.userweb_id,
+      isNewAddress(editedId) ? '' : editedId,
+      line,
+      '',
+      shown.idProvincia,
+      shown.idDistrito ?? '',
+      shown.idSector ?? '',
+      userState.idfarmacia,
+    );
+  };
+
   // The sheet stays pressable while a save runs; a second press must not save twice.
   const guardarDireccion = () =>
-    host.submit(
-      () => {
-        // What the pickers show is what is saved: an id not among a picker's entries counts as none.
-        const shown = shownPlace(ciudades, placeRef.current);
-        if (shown.idProvincia === '' || shown.idProvincia === undefined) {
-          showToast('Seleccione una provincia', toastStyles.dangerTop);
-          return undefined;
-        }
-        if (sectorNoDisponible) {
-          showToast('Sector no disponible para compra en linea', toastStyles.dangerTop);
-          return undefined;
-        }
-        if (line === '') {
-          showToast('Indique la dirección', toastStyles.dangerTop);
-          return undefined;
-        }
-        // A sector cleared by another province or district must be picked again, never sent empty.
-        if (shown.idSector === NOTHING_CHOSEN) {
-          showToast('Seleccione un sector', toastStyles.dangerTop);
-          return undefined;
-        }
-        return addNewAddress(
-          userState.userweb_id,
-          isNewAddress(editedId) ? '' : editedId,
-          line,
-          '',
-          shown.idProvincia,
-          shown.idDistrito ?? '',
-          shown.idSector ?? '',
-          userState.idfarmacia,
-        );
+    host.submit(sendAddress, {
+      preset: 'dangerTop',
+      onAccepted(accepted) {
+        showMessage(accepted.message, 'successBottom');
+        const saved = savedAddressOf(accepted.direccion);
+        // A success that names no saved address leaves the screen's address and selection alone.
+        if (saved) host.onSaved(saved);
+        dispatch({ type: 'setAddressIdCart', adressIdCart: saved?.userweb_address_id });
+        dispatch({ type: 'setAddressData', addressData: saved });
+        dispatch({ type: 'setDireccion', direccion: saved });
+        dispatch({ type: 'setDirecciones', direcciones: accepted.direcciones });
+        dispatch({ type: 'direccionActualizada', direccion: saved });
+        setVisible(false);
       },
-      {
-        preset: 'dangerTop',
-        onAccepted(accepted) {
-          showMessage(accepted.message, 'successBottom');
-          const saved = savedAddressOf(accepted.direccion);
-          // A success that names no saved address leaves the screen's address and selection alone.
-          if (saved) host.onSaved(saved);
-          dispatch({ type: 'setAddressIdCart', adressIdCart: saved?.userweb_address_id });
-          dispatch({ type: 'setAddressData', addressData: saved });
-          dispatch({ type: 'setDireccion', direccion: saved });
-          dispatch({ type: 'setDirecciones', direcciones: accepted.direcciones });
-          dispatch({ type: 'direccionActualizada', direccion: saved });
-          setVisible(false);
-        },
-      },
-    );
+    });
 
   return {
     ciudades,

@@ -69,11 +69,11 @@ export function useLogin(): LoginForm {
     void submit(() => {
       if (user === '') {
         setUserError('Indique el usuario');
-        return undefined;
+        return;
       }
       if (password === '') {
         setPasswordError('Indique la contraseña');
-        return undefined;
+        return;
       }
       setUserError('');
       setPasswordError('');
@@ -94,15 +94,15 @@ export function useLogin(): LoginForm {
         const account = faceIdAccount((await getFaceIdData()) as StoredFaceIdRecord | undefined);
         if (account === undefined) {
           alert('No hay datos guardados');
-          return undefined;
+          return;
         }
         if (!(await biometrics.hasHardware())) {
           alert('Dispositivo no compatible');
-          return undefined;
+          return;
         }
         if (!(await biometrics.isEnrolled())) {
           alert('Dispositivo sin datos biométricos');
-          return undefined;
+          return;
         }
         const outcome = await biometrics.authenticate({
           promptMessage: 'Iniciar sesión en la App con tu movil',
@@ -110,7 +110,7 @@ export function useLogin(): LoginForm {
         });
         if (!outcome.success) {
           alert('Fallo al identificar');
-          return undefined;
+          return;
         }
         return account;
       },
@@ -133,12 +133,12 @@ export function useLogin(): LoginForm {
           if (user === '') {
             setUserError('Indique el usuario');
             setSheetVisible(false);
-            return undefined;
+            return;
           }
           if (password === '') {
             setPasswordError('Indique la contraseña');
             setSheetVisible(false);
-            return undefined;
+            return;
           }
           setUserError('');
           setPasswordError('');

@@ -100,7 +100,7 @@ export function useRecuperarPass(): RecoveryForm {
       () => {
         if (!isValidEmail()) {
           alert('Revise los errores');
-          return undefined;
+          return;
         }
         return enviarEmailPass(email);
       },
@@ -115,14 +115,15 @@ export function useRecuperarPass(): RecoveryForm {
     );
   }, [email, isValidEmail, submit]);
 
-  // No request, but like the requests it does nothing while one runs.
+  // A step without a request that, like the requests, does nothing while one runs: its send
+  // never gives a request.
   const paso2Directo = useCallback(() => {
     void submit(() => {
       if (!isValidEmail()) {
         alert('Revise los errores');
-        return undefined;
+      } else {
+        setStep(3);
       }
-      setStep(3);
       return undefined;
     });
   }, [isValidEmail, submit]);
@@ -130,7 +131,7 @@ export function useRecuperarPass(): RecoveryForm {
   const paso4 = useCallback(() => {
     void submit(
       () => {
-        if (!isValidCode() || !isValidPassword() || !isValidPassword2()) return undefined;
+        if (!isValidCode() || !isValidPassword() || !isValidPassword2()) return;
         return setNewPassword(code, email, password);
       },
       { onAccepted: () => setStep(4) },

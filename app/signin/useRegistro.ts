@@ -123,11 +123,11 @@ export function useRegistro(): RegistroForm {
         );
         if (!valid) {
           alert('Revise los errores');
-          return undefined;
+          return;
         }
         if (!opciones['2']) {
           alert('Debe aceptar los términos y condiciones');
-          return undefined;
+          return;
         }
         return registerUser(
           nombre.field.value,

@@ -70,11 +70,11 @@ export function useContacto(): ContactoForm {
         // The e-mail is checked only once the name passes.
         if (!isRequiredField() || !isValidEmail()) {
           alert('Revise los errores');
-          return undefined;
+          return;
         }
         if (!privacidad) {
           alert('Debe haber leido la política de privacidad');
-          return undefined;
+          return;
         }
         return enviarContacto(
           userState.user_id,

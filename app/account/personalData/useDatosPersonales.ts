@@ -187,74 +187,73 @@ export function useDatosPersonales() {
     return text === '';
   };
 
+  // Checks the form and starts the save; a failed check starts nothing.
+  const sendData = () => {
+    const pickersShow = addressBlockShows(session.direccion, addressOpened);
+    const sending = placeToSend(ciudades, placeRef.current, pickersShow);
+    if (sectorBlocksSave(ciudades, sectorNoDisponible, sending)) {
+      showToast('Sector no disponible para compra en linea', toastStyles.dangerTop);
+      return;
+    }
+    if (!checkField('nombre', form.nombre)) return;
+    if (!isValidEmail()) return;
+    if (addressChecksDue(session.direccion, addressOpened)) {
+      if (!checkField('direccion1', line)) return;
+      if (!checkField('cp', zip)) return;
+    }
+    // An empty sector would take the sector off the customer's default address.
+    if (sectorMissing(sending, pickersShow)) {
+      showToast('Seleccione un sector', toastStyles.dangerTop);
+      return;
+    }
+    return updateDataProfile(
+      userState.user_id,
+      userState.userweb_id,
+      form.nombre,
+      form.apellidos,
+      form.email,
+      form.telefono,
+      direccion.userweb_address_id ?? '',
+      line,
+      zip,
+      sending.idProvincia,
+      sending.idDistrito,
+      sending.idSector,
+      userState.idfarmacia,
+    );
+  };
+
   // A tap while a save runs sends nothing and checks nothing.
   const actualizarDatos = () =>
-    submit(
-      () => {
-        const pickersShow = addressBlockShows(session.direccion, addressOpened);
-        const sending = placeToSend(ciudades, placeRef.current, pickersShow);
-        if (sectorBlocksSave(ciudades, sectorNoDisponible, sending)) {
-          showToast('Sector no disponible para compra en linea', toastStyles.dangerTop);
-          return undefined;
+    submit(sendData, {
+      onAccepted(accepted) {
+        if (resultIs(accepted, 1) && accepted.userState && accepted.direccion) {
+          // The form holds what was just saved into this address: nothing to take again from it.
+          copiedFrom.current = addressRecord(accepted.direccion).userweb_address_id;
+          dispatch({
+            type: 'perfilActualizado',
+            userState: accepted.userState,
+            direccion: accepted.direccion,
+          });
         }
-        if (!checkField('nombre', form.nombre)) return undefined;
-        if (!isValidEmail()) return undefined;
-        if (addressChecksDue(session.direccion, addressOpened)) {
-          if (!checkField('direccion1', line)) return undefined;
-          if (!checkField('cp', zip)) return undefined;
-        }
-        // An empty sector would take the sector off the customer's default address.
-        if (sectorMissing(sending, pickersShow)) {
-          showToast('Seleccione un sector', toastStyles.dangerTop);
-          return undefined;
-        }
-        return updateDataProfile(
-          userState.user_id,
-          userState.userweb_id,
-          form.nombre,
-          form.apellidos,
-          form.email,
-          form.telefono,
-          direccion.userweb_address_id ?? '',
-          line,
-          zip,
-          sending.idProvincia,
-          sending.idDistrito,
-          sending.idSector,
-          userState.idfarmacia,
-        );
+        onModalAddressClose();
+        setDataUpdated(true);
       },
-      {
-        onAccepted(accepted) {
-          if (resultIs(accepted, 1) && accepted.userState && accepted.direccion) {
-            // The form holds what was just saved into this address: nothing to take again from it.
-            copiedFrom.current = addressRecord(accepted.direccion).userweb_address_id;
-            dispatch({
-              type: 'perfilActualizado',
-              userState: accepted.userState,
-              direccion: accepted.direccion,
-            });
-          }
-          onModalAddressClose();
-          setDataUpdated(true);
-        },
-      },
-    );
+    });
+
+  const sendPassword = () => {
+    if (!isValidPassword()) return;
+    if (!isValidPassword2()) return;
+    return setNewPassword(settings.passwordChangeCode, userState.user_email, pass);
+  };
 
   const cambiarPass = () =>
-    submit(
-      () => {
-        if (!isValidPassword()) return undefined;
-        if (!isValidPassword2()) return undefined;
-        return setNewPassword(settings.passwordChangeCode, userState.user_email, pass);
+    submit(sendPassword, {
+      onAccepted() {
+        setPassShown(false);
+        setPassChanged(true);
       },
-      {
-        onAccepted() {
-          setPassShown(false);
-          setPassChanged(true);
-        },
-      },
-    );
+    });
 
   const entendido = () => {
     setPassChanged(false);

@@ -77,7 +77,7 @@ export function useCarrito(): CarritoState {
       const line = lines.find(([k]) => k === key)?.[1];
       if (!line) {
         showToast(CART_PROBLEM, toastStyles.dangerBottom);
-        return undefined;
+        return;
       }
       return removeProduct(userweb_id, line.id, idfarmacia);
     }, closeRow);

@@ -1,6 +1,6 @@
 // The state of the second profile screen: its tab, the edit sheet's six values, the password
 // section and the two saves.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   birthDateField,
@@ -15,7 +15,8 @@ import { mediaPermissions } from '../platform/mediaPermissions';
 import { updatePassword, updatePerfil } from '../shell/backend';
 import { checkNewPassword } from '../shell/formChecks';
 import { useDataContext } from '../shell/session';
-import { acceptedReply, showMessage } from '../ui/replyToasts';
+import { showMessage } from '../shell/submit/replies';
+import { useSubmit } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -27,12 +28,11 @@ export function usePerfil() {
   // Taken once: edits outlive a closed sheet, and later session changes do not replace them.
   const [values, setValues] = useState<ProfileValues>(() => profileValues(session.userState));
   const [sheetShown, setSheetShown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const [passOpen, setPassOpen] = useState(false);
   const [masked, setMasked] = useState(true);
   const [dateShown, setDateShown] = useState(false);
   const [newPass, setNewPass] = useState('');
-  const running = useRef(false);
 
   useEffect(() => {
     // Only looked up, never asked for: no control here takes or picks a picture.
@@ -42,50 +42,53 @@ export function usePerfil() {
 
   const latest = latestBirthDate(new Date());
 
-  const guardarPass = async () => {
-    if (running.current) return;
-    const error = checkNewPassword(newPass);
-    if (error !== '') {
-      showToast(error, toastStyles.dangerBottom);
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    const reply = await updatePassword(session.userState.token, newPass);
-    running.current = false;
-    setBusy(false);
-    const accepted = acceptedReply(reply, 'dangerBottom');
-    if (!accepted) return;
-    showMessage(accepted.message, 'successBottom');
-    setNewPass('');
-    setPassOpen(false);
-  };
-
-  const actualizarDatos = async () => {
-    if (running.current) return;
-    if (missingValue(values)) {
-      showToast('Indique todos los datos', toastStyles.dangerTop);
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    const sent = values;
-    const reply = await updatePerfil(
-      session.userState.user_id,
-      sent.nombre,
-      sent.email,
-      sent.fnac,
-      sent.cedula,
-      sent.telefono,
-      sent.direccion,
+  // A tap while a save runs sends nothing and checks nothing.
+  const guardarPass = () =>
+    submit(
+      () => {
+        const error = checkNewPassword(newPass);
+        if (error !== '') {
+          showToast(error, toastStyles.dangerBottom);
+          return;
+        }
+        return updatePassword(session.userState.token, newPass);
+      },
+      {
+        onAccepted(accepted) {
+          showMessage(accepted.message, 'successBottom');
+          setNewPass('');
+          setPassOpen(false);
+        },
+      },
     );
-    running.current = false;
-    setBusy(false);
-    const accepted = acceptedReply(reply, 'dangerTop');
-    if (!accepted) return;
-    dispatch({ type: 'perfilActualizado', ...savedProfile(session, sent, accepted) });
-    showMessage(accepted.message, 'successBottom');
-    setSheetShown(false);
+
+  const actualizarDatos = () => {
+    const sent = values;
+    return submit(
+      () => {
+        if (missingValue(sent)) {
+          showToast('Indique todos los datos', toastStyles.dangerTop);
+          return;
+        }
+        return updatePerfil(
+          session.userState.user_id,
+          sent.nombre,
+          sent.email,
+          sent.fnac,
+          sent.cedula,
+          sent.telefono,
+          sent.direccion,
+        );
+      },
+      {
+        preset: 'dangerTop',
+        onAccepted(accepted) {
+          dispatch({ type: 'perfilActualizado', ...savedProfile(session, sent, accepted) });
+          showMessage(accepted.message, 'successBottom');
+          setSheetShown(false);
+        },
+      },
+    );
   };
 
   return {

@@ -18,7 +18,8 @@ import { addNewAddress, getDireccionFarmacia } from '../shell/backend';
 import { entriesOf } from '../shell/lists';
 import { emptyBranch, useDataContext } from '../shell/session';
 import type { Address, Branch, ProvinceItem } from '../shell/types';
-import { acceptedReply, showMessage } from '../ui/replyToasts';
+import { acceptedReply, showMessage } from '../shell/submit/replies';
+import { useSubmit } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -89,13 +90,12 @@ export function useCheckoutAddress(
   const [provinceName, setProvinceName] = useState(() =>
     provinceNameOf(provincias, Array.isArray(direccion) ? undefined : direccion?.idProvincia),
   );
-  const [saving, setSaving] = useState(false);
+  // The loader covers the body only once it is drawn, and the sheet's button stays over it: the
+  // guard keeps a second save from starting before the first one has its reply.
+  const { busy: saving, submit, setBusy: setSaving } = useSubmit();
   const [popup, setPopup] = useState<DeliveryPopup>();
   // Kept as the backend gave it; nothing on the step shows it.
   const branchAddress = useRef<unknown>(undefined);
-  // The loader covers the body only once it is drawn, and the sheet's button stays over it:
-  // this keeps a second save from starting before the first one has its reply.
-  const savingNow = useRef(false);
 
   const openSheet = () => {
     setLine('');
@@ -129,7 +129,7 @@ export function useCheckoutAddress(
   const getMiDireccionFarmacia = () => {
     void getDireccionFarmacia(idfarmacia).then((reply) => {
       // No reply here also lifts the loader of a save still running; the save's own guard stays.
-      if (reply === undefined && savingNow.current) setSaving(false);
+      if (reply === undefined) setSaving(false);
       const accepted = acceptedReply(reply, 'dangerBottom');
       if (accepted) branchAddress.current = accepted.direccion;
     });
@@ -166,47 +166,47 @@ export function useCheckoutAddress(
   // opened without an address leaves the choice as it was.
   const onModalClose = () => setSheetVisible(false);
 
-  const guardarDireccion = async () => {
-    if (savingNow.current) return;
-    let missing = false;
-    if (line === '') {
-      showToast('Indique la dirección', toastStyles.dangerTop);
-      missing = true;
-    }
-    if (zip === '') {
-      showToast('Indique código postal', toastStyles.dangerTop);
-      missing = true;
-    }
-    if (missing) return;
-
-    savingNow.current = true;
-    setSaving(true);
-    const reply = await addNewAddress(
-      userweb_id,
-      '',
-      line,
-      zip,
-      provinceIdOf(provincias, provinceName),
-      0,
-      0,
-      idfarmacia,
+  const guardarDireccion = () =>
+    submit(
+      () => {
+        let missing = false;
+        if (line === '') {
+          showToast('Indique la dirección', toastStyles.dangerTop);
+          missing = true;
+        }
+        if (zip === '') {
+          showToast('Indique código postal', toastStyles.dangerTop);
+          missing = true;
+        }
+        if (missing) return;
+        return addNewAddress(
+          userweb_id,
+          '',
+          line,
+          zip,
+          provinceIdOf(provincias, provinceName),
+          0,
+          0,
+          idfarmacia,
+        );
+      },
+      // A refusal (-2 as well as 0) keeps the sheet open with what the customer typed.
+      {
+        preset: 'dangerTop',
+        onAccepted(accepted) {
+          showMessage(accepted.message, 'successBottom');
+          const saved = addressOf(accepted.direccion);
+          if (saved) {
+            setAddress(saved);
+            setChoice(saved.userweb_address_id);
+            dispatch({ type: 'setAddressIdCart', adressIdCart: saved.userweb_address_id });
+            dispatch({ type: 'setAddressData', addressData: saved });
+            dispatch({ type: 'direccionActualizada', direccion: saved });
+          }
+          onModalClose();
+        },
+      },
     );
-    savingNow.current = false;
-    setSaving(false);
-    // A refusal (-2 as well as 0) keeps the sheet open with what the customer typed.
-    const accepted = acceptedReply(reply, 'dangerTop');
-    if (!accepted) return;
-    showMessage(accepted.message, 'successBottom');
-    const saved = addressOf(accepted.direccion);
-    if (saved) {
-      setAddress(saved);
-      setChoice(saved.userweb_address_id);
-      dispatch({ type: 'setAddressIdCart', adressIdCart: saved.userweb_address_id });
-      dispatch({ type: 'setAddressData', addressData: saved });
-      dispatch({ type: 'direccionActualizada', direccion: saved });
-    }
-    onModalClose();
-  };
 
   const pagarCarrito = () => {
     const decision = continueDecision({

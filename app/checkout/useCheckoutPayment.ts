@@ -1,9 +1,9 @@
 // The payment step's state: the method shown, which it records in the session each time the step
 // is shown; the card page it hosts; and the deletion of the saved card.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
-import { cardFromReply, savedCardOf } from './cards/cardPage';
+import { savedCardOf } from './cards/cardPage';
 import {
   choiceFor,
   continueVerdict,
@@ -13,10 +13,9 @@ import {
   type PaymentChoice,
 } from './paymentStep';
 import { cartOf, isEmptyCart } from './cart/cartLines';
+import { useDeleteCard } from './cards/useDeleteCard';
 import { useSecureCardPage } from './cards/useSecureCardPage';
-import { removeTarjeta, resultIs } from '../shell/backend';
 import { useDataContext } from '../shell/session';
-import { acceptedReply } from '../ui/replyToasts';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -57,21 +56,8 @@ export function useCheckoutPayment(onContinue: () => void) {
     else showToast(verdict.message, toastStyles.dangerTop);
   };
 
-  // One deletion at a time, whatever the presses while it runs.
-  const deleting = useRef(false);
-  const { setBusy } = card;
-  const borrarTarjeta = async () => {
-    if (deleting.current || !savedCard) return;
-    deleting.current = true;
-    setBusy(true);
-    const reply = await removeTarjeta(userState.user_id, savedCard.tarjeta_id);
-    setBusy(false);
-    deleting.current = false;
-    const accepted = acceptedReply(reply, 'dangerBottom');
-    if (accepted && resultIs(accepted, 1)) {
-      dispatch({ type: 'updateTarjetas', tarjeta: cardFromReply(accepted) });
-    }
-  };
+  const deleteCard = useDeleteCard(card);
+  const borrarTarjeta = () => (savedCard ? deleteCard(savedCard.tarjeta_id) : undefined);
 
   return {
     card,

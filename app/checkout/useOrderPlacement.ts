@@ -20,7 +20,8 @@ import { CART_PROBLEM } from './cart/useCarrito';
 import { cartCompleted, createOrdersCart } from '../shell/backend';
 import type { SignedStackParamList } from '../shell/navigation';
 import { useDataContext, type SessionAction } from '../shell/session';
-import { acceptedReply } from '../ui/replyToasts';
+import { acceptedReply } from '../shell/submit/replies';
+import { shopSession, stillInShopSession } from '../shell/submit/shopSession';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -46,15 +47,14 @@ function setPlacement(next: Placement) {
 /** The summary on screen, if any: the one that opens the purchase-result screen. */
 let shownSummary: { openFailedPurchase(): void } | undefined;
 
-// Counts the signed-in sessions: a reply to a call made in an earlier one (the customer signed
-// out, maybe another signed in since) is not applied, neither as the done view nor as the cart.
-let shopGeneration = 0;
-
-/** `run` for the reply of a call made now, unless the session has ended by the time it comes. */
+/**
+ * `run` for the reply of a call made now, unless the shop session has ended by the time it comes:
+ * a reply to a call made in an earlier one is not applied, neither as the done view nor as the cart.
+ */
 function whenAnswered<R>(dispatch: Dispatch<SessionAction>, toEvent: (reply: R) => PlacementEvent) {
-  const madeIn = shopGeneration;
+  const madeIn = shopSession();
   return (reply: R) => {
-    if (madeIn === shopGeneration) run(toEvent(reply), dispatch);
+    if (stillInShopSession(madeIn)) run(toEvent(reply), dispatch);
   };
 }
 
@@ -101,12 +101,11 @@ function perform(effect: PlacementEffect, dispatch: Dispatch<SessionAction>) {
 }
 
 /**
- * Starts afresh, as a restart of the app does: no order pending, none under way, and the replies
- * of calls still out are dropped. Run when the signed-in shop closes (sign-out, or leaving it for
- * the check-in).
+ * Starts afresh, as a restart of the app does: no order pending, none under way. Run when the
+ * signed-in shop closes (sign-out, or leaving it for the check-in), as its session ends, which
+ * drops the replies of calls still out.
  */
 export function forgetOrderPlacement() {
-  shopGeneration += 1;
   shownSummary = undefined;
   setPlacement(IDLE);
 }

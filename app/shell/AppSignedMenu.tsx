@@ -13,6 +13,7 @@ import { push } from '../platform/push';
 import { AZUL } from '../ui/colors';
 import AppSigned from './AppSigned';
 import type { SignedStackParamList } from './navigation';
+import { endShopSession } from './submit/shopSession';
 import { useAutomaticRefresh } from './useAutomaticRefresh';
 import { usePushRegistration } from './usePushRegistration';
 
@@ -40,8 +41,15 @@ const withHeader: NativeStackNavigationOptions = { headerShown: true };
 /** The open shop: the tabs, and the checkout steps above them. */
 export default function AppSignedMenu() {
   const refrescarDatos = useAutomaticRefresh();
-  // An order under way or waiting for its payment belongs to this shop's customer only.
-  useEffect(() => forgetOrderPlacement, []);
+  // Replies to calls made in this shop, and an order under way or waiting for its payment,
+  // belong to this shop's customer only.
+  useEffect(
+    () => () => {
+      endShopSession();
+      forgetOrderPlacement();
+    },
+    [],
+  );
   usePushRegistration(refrescarDatos);
   return (
     <Stack.Navigator initialRouteName="AppSigned" screenOptions={screenDefaults}>

@@ -1,15 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddressSheet } from './AddressSheet';
 import { canBuyOnline, placeOf } from './placeLookup';
 import { useAddressSheet } from './useAddressSheet';
-import { isRefusal, refreshDataCheckin, resultIs } from '../shell/backend';
+import { refreshDataCheckin, resultIs } from '../shell/backend';
 import { isPresent } from '../shell/present';
 import { useDataContext } from '../shell/session';
+import { useSubmit } from '../shell/submit/useSubmit';
 import type { Address, AddressOrNone, Id } from '../shell/types';
 import { AZUL, AZULOSCURO, GRAY, GRIS5, MORADO, WHITE } from '../ui/colors';
 import { text_Bold, text_Light, text_Medium, text_SemiBold } from '../ui/fonts';
@@ -29,20 +30,20 @@ function addressOf(direccion: AddressOrNone | undefined): Partial<Address> | und
 /** The screen on which a signed-in customer confirms the delivery address before shopping. */
 export default function Checkin() {
   const [session, dispatch] = useDataContext();
-  const [busy, setBusy] = useState(false);
+  // The confirmation and the address sheet's save share one busy flag and one guard.
+  const { busy, submit } = useSubmit();
   const [selectedId, setSelectedId] = useState<SelectedId>(NONE_SELECTED);
   const [current, setCurrent] = useState(() => addressOf(session.direccion));
-  const confirming = useRef(false);
 
   const host = useMemo(
     () => ({
-      setBusy,
+      submit,
       onSaved(direccion: Address) {
         setCurrent(direccion);
         setSelectedId(direccion.userweb_address_id);
       },
     }),
-    [],
+    [submit],
   );
   const places = useAddressSheet(host);
 
@@ -67,40 +68,38 @@ export default function Checkin() {
     obtenerDireccionPorId(selectedId) ??
     (current?.userweb_address_id === selectedId ? current : undefined);
 
-  const iniciarSesion = async () => {
-    if (confirming.current) return;
-    const chosen = selectedId === NONE_SELECTED ? undefined : chosenAddress();
-    if (!chosen || chosen.userweb_address_id === '' || chosen.userweb_address_id === undefined) {
-      showToast('Debe indicar una dirección', toastStyles.dangerBottom);
-      return;
-    }
-    // The place of the address being confirmed, not whatever the sheet's pickers were left on.
-    if (!canBuyOnline(places.ciudades, placeOf(chosen))) {
-      showToast('Sector no disponible para compra en linea', toastStyles.dangerBottom);
-      return;
-    }
-    confirming.current = true;
-    setBusy(true);
-    const { user_id, idfarmacia } = session.userState;
-    const reply = await refreshDataCheckin(user_id, idfarmacia, selectedId);
-    confirming.current = false;
-    setBusy(false);
-    if (!reply) {
-      // A network blip keeps the customer signed in; pressing again retries.
-      showToast('Fallo de conexión', toastStyles.dangerBottom);
-      return;
-    }
-    if (isRefusal(reply)) {
-      if (reply.message) showToast(reply.message, toastStyles.dangerBottom);
-      dispatch({ type: 'check-out' });
-      return;
-    }
-    if (resultIs(reply, 1)) {
-      dispatch({ type: 'camaraAbierta' });
-      dispatch({ type: 'resfresData', data: reply });
-      dispatch({ type: 'sign-inTotal' });
-    }
-  };
+  const iniciarSesion = () =>
+    submit(
+      () => {
+        const chosen = selectedId === NONE_SELECTED ? undefined : chosenAddress();
+        if (
+          !chosen ||
+          chosen.userweb_address_id === '' ||
+          chosen.userweb_address_id === undefined
+        ) {
+          showToast('Debe indicar una dirección', toastStyles.dangerBottom);
+          return;
+        }
+        // The place of the address being confirmed, not whatever the sheet's pickers were left on.
+        if (!canBuyOnline(places.ciudades, placeOf(chosen))) {
+          showToast('Sector no disponible para compra en linea', toastStyles.dangerBottom);
+          return;
+        }
+        const { user_id, idfarmacia } = session.userState;
+        return refreshDataCheckin(user_id, idfarmacia, selectedId);
+      },
+      // No reply: a network blip keeps the customer signed in; pressing again retries.
+      {
+        onRefused: () => dispatch({ type: 'check-out' }),
+        onAccepted(reply) {
+          if (resultIs(reply, 1)) {
+            dispatch({ type: 'camaraAbierta' });
+            dispatch({ type: 'resfresData', data: reply });
+            dispatch({ type: 'sign-inTotal' });
+          }
+        },
+      },
+    );
 
   const cancelar = () => dispatch({ type: 'check-out' });
 

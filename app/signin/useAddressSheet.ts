@@ -22,7 +22,8 @@ import { addNewAddress } from '../shell/backend';
 import { isPresent } from '../shell/present';
 import { useDataContext } from '../shell/session';
 import type { Address, Id } from '../shell/types';
-import { acceptedReply, showMessage } from '../ui/replyToasts';
+import { showMessage } from '../shell/submit/replies';
+import type { Submit } from '../shell/submit/useSubmit';
 import { showToast } from '../ui/toast';
 import { toastStyles } from '../ui/styles';
 
@@ -49,7 +50,8 @@ export function isNewAddress(editedId: EditedId | undefined | null): boolean {
 }
 
 export interface AddressSheetHost {
-  setBusy(busy: boolean): void;
+  /** The host's submissions: the save shares their busy flag and their guard. */
+  submit: Submit;
   /** The saved address, as the backend sent it back. */
   onSaved(direccion: Address): void;
 }
@@ -73,7 +75,6 @@ export function useAddressSheet(host: AddressSheetHost) {
 
   // Handlers read and write the place through this, so two changes in one event see each other.
   const placeRef = useRef(place);
-  const saving = useRef(false);
 
   const runSectorCheck = (state: PlaceState) => {
     const unavailable = checkSelectedSector(ciudades, state);
@@ -131,9 +132,8 @@ export function useAddressSheet(host: AddressSheetHost) {
   };
 
   const { userState } = session;
-  const guardarDireccion = async () => {
-    // The sheet stays pressable while a save runs; a second press must not save twice.
-    if (saving.current) return;
+  // Checks the sheet and starts the save; a failed check starts nothing.
+  const sendAddress = () => {
     // What the pickers show is what is saved: an id not among a picker's entries counts as none.
     const shown = shownPlace(ciudades, placeRef.current);
     if (shown.idProvincia === '' || shown.idProvincia === undefined) {
@@ -153,9 +153,7 @@ export function useAddressSheet(host: AddressSheetHost) {
       showToast('Seleccione un sector', toastStyles.dangerTop);
       return;
     }
-    saving.current = true;
-    host.setBusy(true);
-    const reply = await addNewAddress(
+    return addNewAddress(
       userState.userweb_id,
       isNewAddress(editedId) ? '' : editedId,
       line,
@@ -165,21 +163,25 @@ export function useAddressSheet(host: AddressSheetHost) {
       shown.idSector ?? '',
       userState.idfarmacia,
     );
-    saving.current = false;
-    host.setBusy(false);
-    const accepted = acceptedReply(reply, 'dangerTop');
-    if (!accepted) return;
-    showMessage(accepted.message, 'successBottom');
-    const saved = savedAddressOf(accepted.direccion);
-    // A success that names no saved address leaves the screen's address and selection alone.
-    if (saved) host.onSaved(saved);
-    dispatch({ type: 'setAddressIdCart', adressIdCart: saved?.userweb_address_id });
-    dispatch({ type: 'setAddressData', addressData: saved });
-    dispatch({ type: 'setDireccion', direccion: saved });
-    dispatch({ type: 'setDirecciones', direcciones: accepted.direcciones });
-    dispatch({ type: 'direccionActualizada', direccion: saved });
-    setVisible(false);
   };
+
+  // The sheet stays pressable while a save runs; a second press must not save twice.
+  const guardarDireccion = () =>
+    host.submit(sendAddress, {
+      preset: 'dangerTop',
+      onAccepted(accepted) {
+        showMessage(accepted.message, 'successBottom');
+        const saved = savedAddressOf(accepted.direccion);
+        // A success that names no saved address leaves the screen's address and selection alone.
+        if (saved) host.onSaved(saved);
+        dispatch({ type: 'setAddressIdCart', adressIdCart: saved?.userweb_address_id });
+        dispatch({ type: 'setAddressData', addressData: saved });
+        dispatch({ type: 'setDireccion', direccion: saved });
+        dispatch({ type: 'setDirecciones', direcciones: accepted.direcciones });
+        dispatch({ type: 'direccionActualizada', direccion: saved });
+        setVisible(false);
+      },
+    });
 
   return {
     ciudades,

@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { enviarEmailPass, isRefusal, setNewPassword } from '../shell/backend';
+import { enviarEmailPass, setNewPassword } from '../shell/backend';
 import {
   checkEmail,
   checkNewPassword,
@@ -8,7 +8,7 @@ import {
   checkRecoveryCode,
   checkRepeatPassword,
 } from '../shell/formChecks';
-import { acceptedReply, showMessage } from '../ui/replyToasts';
+import { useSubmit } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -57,10 +57,7 @@ export function useRecuperarPass(): RecoveryForm {
   const [repeatError, setRepeatError] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [repeatHidden, setRepeatHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  // The loader replaces the buttons only from the next render on; two presses within one frame
-  // must still send a single request.
-  const running = useRef(false);
+  const { busy, submit } = useSubmit();
 
   const isValidEmail = useCallback(() => {
     const error = checkEmail(email);
@@ -98,56 +95,48 @@ export function useRecuperarPass(): RecoveryForm {
     return true;
   }, [password, repeat]);
 
-  const request = useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
-
   const paso2 = useCallback(() => {
-    if (running.current) return;
-    if (!isValidEmail()) {
-      alert('Revise los errores');
-      return;
-    }
-    void request(async () => {
-      const reply = await enviarEmailPass(email);
-      if (reply === undefined) {
-        alert('Fallo de conexión');
-      } else if (isRefusal(reply)) {
+    void submit(
+      () => {
+        if (!isValidEmail()) {
+          alert('Revise los errores');
+          return;
+        }
+        return enviarEmailPass(email);
+      },
+      {
         // -2 too: the backend sent no code, so telling the customer to look for one would mislead.
         // A refusal without a text says nothing: no empty toast, the field's error stays.
-        showMessage(reply.message, 'dangerBottom');
-        if (reply.message) setEmailError(reply.message);
-      } else {
-        setStep(2);
-      }
-    });
-  }, [email, isValidEmail, request]);
+        onRefused(reply) {
+          if (reply.message) setEmailError(reply.message);
+        },
+        onAccepted: () => setStep(2),
+      },
+    );
+  }, [email, isValidEmail, submit]);
 
+  // A step without a request that, like the requests, does nothing while one runs: its send
+  // never gives a request.
   const paso2Directo = useCallback(() => {
-    if (running.current) return;
-    if (!isValidEmail()) {
-      alert('Revise los errores');
-      return;
-    }
-    setStep(3);
-  }, [isValidEmail]);
+    void submit(() => {
+      if (!isValidEmail()) {
+        alert('Revise los errores');
+      } else {
+        setStep(3);
+      }
+      return undefined;
+    });
+  }, [isValidEmail, submit]);
 
   const paso4 = useCallback(() => {
-    if (running.current) return;
-    if (!isValidCode() || !isValidPassword() || !isValidPassword2()) return;
-    void request(async () => {
-      const reply = await setNewPassword(code, email, password);
-      if (acceptedReply(reply)) setStep(4);
-    });
-  }, [code, email, isValidCode, isValidPassword, isValidPassword2, password, request]);
+    void submit(
+      () => {
+        if (!isValidCode() || !isValidPassword() || !isValidPassword2()) return;
+        return setNewPassword(code, email, password);
+      },
+      { onAccepted: () => setStep(4) },
+    );
+  }, [code, email, isValidCode, isValidPassword, isValidPassword2, password, submit]);
 
   const field = (
     value: string,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { links } from '../platform/links';
 import { location } from '../platform/location';
@@ -13,8 +13,7 @@ import {
 } from '../shell/formChecks';
 import { useDataContext } from '../shell/session';
 import { settings } from '../shell/settings';
-import type { Id } from '../shell/types';
-import { acceptedReply } from '../ui/replyToasts';
+import { useSubmit } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -110,21 +109,27 @@ export function useRegistro(): RegistroForm {
     '1': false,
     '2': false,
   });
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const [formShown, setFormShown] = useState(true);
-  // The loader replaces the button only from the next render on; two presses within one frame
-  // must still send a single registration.
-  const running = useRef(false);
 
   useNearbyPharmacies();
 
-  const finRegistro = useCallback(
-    async (idfarmacia: Id) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        const reply = await registerUser(
+  const registro = useCallback(() => {
+    void submit(
+      () => {
+        // The first failing field stops the checks: later fields keep the errors they had.
+        const valid = [nombre, email, celular, cedula, password].every(({ validate }) =>
+          validate(),
+        );
+        if (!valid) {
+          alert('Revise los errores');
+          return;
+        }
+        if (!opciones['2']) {
+          alert('Debe aceptar los términos y condiciones');
+          return;
+        }
+        return registerUser(
           nombre.field.value,
           apellidos.field.value,
           email.field.value,
@@ -133,46 +138,18 @@ export function useRegistro(): RegistroForm {
           gender,
           password.field.value,
           opciones,
-          idfarmacia,
+          COMPANY_PHARMACY,
         );
-        const accepted = acceptedReply(reply);
-        if (accepted) {
+      },
+      {
+        onAccepted(accepted) {
           dispatch({ type: 'camaraAbierta' });
           dispatch({ type: 'semicheck-in', data: accepted });
           setFormShown(false);
-        }
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-    },
-    [
-      apellidos.field.value,
-      cedula.field.value,
-      celular.field.value,
-      dispatch,
-      email.field.value,
-      gender,
-      nombre.field.value,
-      opciones,
-      password.field.value,
-    ],
-  );
-
-  const registro = useCallback(() => {
-    if (running.current) return;
-    // The first failing field stops the checks: later fields keep the errors they had.
-    const valid = [nombre, email, celular, cedula, password].every(({ validate }) => validate());
-    if (!valid) {
-      alert('Revise los errores');
-      return;
-    }
-    if (!opciones['2']) {
-      alert('Debe aceptar los términos y condiciones');
-      return;
-    }
-    void finRegistro(COMPANY_PHARMACY);
-  }, [cedula, celular, email, finRegistro, nombre, opciones, password]);
+        },
+      },
+    );
+  }, [apellidos, cedula, celular, dispatch, email, gender, nombre, opciones, password, submit]);
 
   const abrirTerminosYCondiciones = useCallback(() => {
     void (async () => {

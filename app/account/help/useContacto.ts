@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { links } from '../../platform/links';
 import { enviarContacto } from '../../shell/backend';
 import { checkEmail, checkName } from '../../shell/formChecks';
 import { useShopNavigation } from '../../shell/navigation';
 import { useDataContext } from '../../shell/session';
-import { acceptedReply } from '../../ui/replyToasts';
+import { useSubmit } from '../../shell/submit/useSubmit';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 
@@ -49,11 +49,8 @@ export function useContacto(): ContactoForm {
   const [emailError, setEmailError] = useState('');
   const [mensaje, setMensaje] = useState('');
   const [privacidad, setPrivacidad] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const [sent, setSent] = useState(false);
-  // The loader replaces the button only from the next render on; two presses within one frame
-  // must still send one message.
-  const running = useRef(false);
 
   const isRequiredField = useCallback(() => {
     const error = checkName(nombre);
@@ -68,21 +65,18 @@ export function useContacto(): ContactoForm {
   }, [email]);
 
   const envioContacto = useCallback(() => {
-    if (running.current) return;
-    // The e-mail is checked only once the name passes.
-    if (!isRequiredField() || !isValidEmail()) {
-      alert('Revise los errores');
-      return;
-    }
-    if (!privacidad) {
-      alert('Debe haber leido la política de privacidad');
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    void (async () => {
-      try {
-        const reply = await enviarContacto(
+    void submit(
+      () => {
+        // The e-mail is checked only once the name passes.
+        if (!isRequiredField() || !isValidEmail()) {
+          alert('Revise los errores');
+          return;
+        }
+        if (!privacidad) {
+          alert('Debe haber leido la política de privacidad');
+          return;
+        }
+        return enviarContacto(
           userState.user_id,
           userState.userweb_id,
           userState.idfarmacia,
@@ -91,16 +85,15 @@ export function useContacto(): ContactoForm {
           email ?? '',
           mensaje,
         );
-        // No reply: "Fallo de conexión"; a refusal (0 or -2): its message. The form keeps all.
-        if (acceptedReply(reply)) {
+      },
+      // No reply: "Fallo de conexión"; a refusal (0 or -2): its message. The form keeps all.
+      {
+        onAccepted() {
           dispatch({ type: 'camaraAbierta' });
           setSent(true);
-        }
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-    })();
+        },
+      },
+    );
   }, [
     dispatch,
     email,
@@ -109,6 +102,7 @@ export function useContacto(): ContactoForm {
     mensaje,
     nombre,
     privacidad,
+    submit,
     telefono,
     userState,
   ]);

@@ -1,13 +1,13 @@
 // The repeat order's state: the working copy of the order's lines, edited on the phone alone,
 // and the one request that puts them into the cart.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { AddProducsToCart } from '../../shell/backend';
 import { useShopNavigation } from '../../shell/navigation';
 import { useDataContext } from '../../shell/session';
 import type { Order, UserState } from '../../shell/types';
-import { acceptedReply } from '../../ui/replyToasts';
+import { useSubmit } from '../../shell/submit/useSubmit';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 import { untouched, withoutLine, withQuantity, type WorkingCopy } from './repeatOrder';
@@ -37,7 +37,7 @@ export function usePedidosRepetir(pedido: Order): PedidosRepetirState {
   const [session, dispatch] = useDataContext();
   const navigation = useShopNavigation<'PedidosRepetir'>();
   const [edit, setEdit] = useState<Edit>();
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
 
   // Every return to the screen starts the edit anew, and so does new data from the backend
   // (an edit holds for the data it was made on).
@@ -47,17 +47,6 @@ export function usePedidosRepetir(pedido: Order): PedidosRepetirState {
     edit && edit.pedido === pedido && edit.newChanges === newChanges
       ? edit.copy
       : untouched(pedido.productos);
-
-  // The overlay blocks taps only once it is drawn; this blocks a second request before that.
-  const running = useRef(false);
-  // A reply that lands after the shop was left (the customer signed out) is not applied.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const deleteRow = (key: string, rows?: OpenRows) => {
     const next = withoutLine(copy, key);
@@ -74,20 +63,14 @@ export function usePedidosRepetir(pedido: Order): PedidosRepetirState {
     if (next) setEdit({ pedido, newChanges, copy: next });
   };
 
-  const addToCarrito = async (): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
+  // A refusal, -2 among them, puts nothing in the cart and goes nowhere.
+  const addToCarrito = (): Promise<boolean> => {
     const { user_id, userweb_id, idfarmacia } = session.userState;
-    const reply = await AddProducsToCart(user_id, userweb_id, copy.productos, idfarmacia);
-    running.current = false;
-    if (!mounted.current) return false;
-    setBusy(false);
-    // A refusal, -2 among them, puts nothing in the cart and goes nowhere.
-    const accepted = acceptedReply(reply);
-    if (!accepted) return false;
-    if (accepted.carrito) dispatch({ type: 'updateCart', carrito: accepted.carrito });
-    return true;
+    return submit(() => AddProducsToCart(user_id, userweb_id, copy.productos, idfarmacia), {
+      onAccepted(reply) {
+        if (reply.carrito) dispatch({ type: 'updateCart', carrito: reply.carrito });
+      },
+    });
   };
 
   const addAndCheckout = () => {

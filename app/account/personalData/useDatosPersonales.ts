@@ -20,6 +20,7 @@ import { resultIs, setNewPassword, updateDataProfile } from '../../shell/backend
 import { checkEmail, checkNewPassword, checkRepeatPassword } from '../../shell/formChecks';
 import { useDataContext } from '../../shell/session';
 import { settings } from '../../shell/settings';
+import { useSubmit } from '../../shell/submit/useSubmit';
 import type { Id } from '../../shell/types';
 import {
   checkSelectedSector,
@@ -32,7 +33,6 @@ import {
   type PlaceLevel,
   type PlaceState,
 } from '../../signin/placeLookup';
-import { acceptedReply } from '../../ui/replyToasts';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 
@@ -70,7 +70,7 @@ export function useDatosPersonales() {
   const [passHidden, setPassHidden] = useState(true);
   const [pass2Hidden, setPass2Hidden] = useState(true);
   const [errors, setErrors] = useState<ErrorTexts>(NO_ERRORS);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const [passChanged, setPassChanged] = useState(false);
   const [dataUpdated, setDataUpdated] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
@@ -82,8 +82,6 @@ export function useDatosPersonales() {
   const copiedFrom = useRef(direccion.userweb_address_id);
   // The customer record as the name, e-mail and phone copies last took it.
   const copiedCustomer = useRef(form);
-  // Set from the tap that starts a request until its reply is in: a second tap sends nothing.
-  const running = useRef(false);
 
   const setError = (field: ErrorField, text: string) =>
     setErrors((current) => (current[field] === text ? current : { ...current, [field]: text }));
@@ -189,8 +187,8 @@ export function useDatosPersonales() {
     return text === '';
   };
 
-  const actualizarDatos = async () => {
-    if (running.current) return;
+  // Checks the form and starts the save; a failed check starts nothing.
+  const sendData = () => {
     const pickersShow = addressBlockShows(session.direccion, addressOpened);
     const sending = placeToSend(ciudades, placeRef.current, pickersShow);
     if (sectorBlocksSave(ciudades, sectorNoDisponible, sending)) {
@@ -208,10 +206,7 @@ export function useDatosPersonales() {
       showToast('Seleccione un sector', toastStyles.dangerTop);
       return;
     }
-
-    running.current = true;
-    setBusy(true);
-    const reply = await updateDataProfile(
+    return updateDataProfile(
       userState.user_id,
       userState.userweb_id,
       form.nombre,
@@ -226,39 +221,39 @@ export function useDatosPersonales() {
       sending.idSector,
       userState.idfarmacia,
     );
-    running.current = false;
-    setBusy(false);
-
-    const accepted = acceptedReply(reply, 'dangerBottom');
-    if (!accepted) return;
-    if (resultIs(accepted, 1) && accepted.userState && accepted.direccion) {
-      // The form holds what was just saved into this address: nothing to take again from it.
-      copiedFrom.current = addressRecord(accepted.direccion).userweb_address_id;
-      dispatch({
-        type: 'perfilActualizado',
-        userState: accepted.userState,
-        direccion: accepted.direccion,
-      });
-    }
-    onModalAddressClose();
-    setDataUpdated(true);
   };
 
-  const cambiarPass = async () => {
-    if (running.current) return;
+  // A tap while a save runs sends nothing and checks nothing.
+  const actualizarDatos = () =>
+    submit(sendData, {
+      onAccepted(accepted) {
+        if (resultIs(accepted, 1) && accepted.userState && accepted.direccion) {
+          // The form holds what was just saved into this address: nothing to take again from it.
+          copiedFrom.current = addressRecord(accepted.direccion).userweb_address_id;
+          dispatch({
+            type: 'perfilActualizado',
+            userState: accepted.userState,
+            direccion: accepted.direccion,
+          });
+        }
+        onModalAddressClose();
+        setDataUpdated(true);
+      },
+    });
+
+  const sendPassword = () => {
     if (!isValidPassword()) return;
     if (!isValidPassword2()) return;
-
-    running.current = true;
-    setBusy(true);
-    const reply = await setNewPassword(settings.passwordChangeCode, userState.user_email, pass);
-    running.current = false;
-    setBusy(false);
-
-    if (!acceptedReply(reply, 'dangerBottom')) return;
-    setPassShown(false);
-    setPassChanged(true);
+    return setNewPassword(settings.passwordChangeCode, userState.user_email, pass);
   };
+
+  const cambiarPass = () =>
+    submit(sendPassword, {
+      onAccepted() {
+        setPassShown(false);
+        setPassChanged(true);
+      },
+    });
 
   const entendido = () => {
     setPassChanged(false);

@@ -24,7 +24,7 @@ import { AZULOSCURO } from '../../ui/colors';
 import { text_Bold, text_SemiBold } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { CONNECTION_FAILED, showMessage } from '../../ui/replyToasts';
+import { CONNECTION_FAILED, showMessage } from '../../shell/submit/replies';
 import { showToast } from '../../ui/toast';
 import { toastStyles } from '../../ui/styles';
 import { CategoriesSlider } from './CategoriesSlider';

@@ -7,7 +7,8 @@ import { changeQtyProduct, getProductosRelacionados, resultIs } from '../../shel
 import { useDataContext } from '../../shell/session';
 import { entriesOf } from '../../shell/lists';
 import type { Id, ListOrRecord, Product } from '../../shell/types';
-import { applyCartReply } from '../../ui/replyToasts';
+import { applyCartReply } from '../../shell/submit/replies';
+import { useSubmit } from '../../shell/submit/useSubmit';
 import { cartQuantityOf, sameId, type ProductPageParams } from './productPage';
 import { wholeNumber } from '../../shell/wholeNumber';
 import { useAddToCart } from '../products/useAddToCart';
@@ -48,7 +49,7 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
   const verProducto = useVerProducto();
 
   const [quantity, setQuantity] = useState<number | undefined>(undefined);
-  const [changing, setChanging] = useState(false);
+  const { busy: changing, submit } = useSubmit();
   const [relacionados, setRelacionados] = useState<Product[]>([]);
   const [loadingRelacionados, setLoadingRelacionados] = useState(false);
 
@@ -62,7 +63,6 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
   const shownId = useRef<Id | undefined>(undefined);
   const hasFocus = useRef(false);
   const relatedRequest = useRef(0);
-  const changeRunning = useRef(false);
 
   const getRelacionados = useCallback((id: Id) => {
     const request = ++relatedRequest.current;
@@ -96,19 +96,17 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
 
   const handleQuantityChange = useCallback(
     (next: number) => {
-      if (!producto || changeRunning.current || adding) return;
-      changeRunning.current = true;
-      setChanging(true);
+      if (!producto || adding) return;
       const { userweb_id, idfarmacia } = latest.current.userState;
-      void changeQtyProduct(userweb_id, producto.id, next, idfarmacia).then((reply) => {
-        changeRunning.current = false;
-        setChanging(false);
-        if (!applyCartReply(reply, dispatch)) return;
-        // Left meanwhile: the next focus step reads the quantity from the new cart.
-        if (hasFocus.current && sameId(shownId.current, producto.id)) setQuantity(next);
+      void submit(() => changeQtyProduct(userweb_id, producto.id, next, idfarmacia), {
+        onAccepted(reply) {
+          applyCartReply(reply, dispatch);
+          // Left meanwhile: the next focus step reads the quantity from the new cart.
+          if (hasFocus.current && sameId(shownId.current, producto.id)) setQuantity(next);
+        },
       });
     },
-    [producto, adding, dispatch],
+    [producto, adding, dispatch, submit],
   );
 
   return {

@@ -14,7 +14,7 @@ import {
 } from '../../shell/navigation';
 import { entriesOf } from '../../shell/lists';
 import { useDataContext } from '../../shell/session';
-import { CONNECTION_FAILED } from '../../ui/replyToasts';
+import { CONNECTION_FAILED } from '../../shell/submit/replies';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 import type { Product } from '../../shell/types';

@@ -1,20 +1,19 @@
 // The saved-card screen's state: the card page it hosts, read back from the backend at every
 // show, and the deletion of the card behind a confirmation sheet and a notice sheet.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
-import { cardFromReply, savedCardOf } from './cardPage';
+import { savedCardOf } from './cardPage';
+import { useDeleteCard } from './useDeleteCard';
 import { useSecureCardPage } from './useSecureCardPage';
-import { removeTarjeta, resultIs } from '../../shell/backend';
 import { useDataContext } from '../../shell/session';
 import type { Id } from '../../shell/types';
-import { acceptedReply } from '../../ui/replyToasts';
 
 /** No card chosen for deletion. */
 const NO_CARD_CHOSEN: Id = 0;
 
 export function useMedioPago() {
-  const [{ tarjeta, userState }, dispatch] = useDataContext();
+  const [{ tarjeta }] = useDataContext();
   const card = useSecureCardPage();
   const [cardToDelete, setCardToDelete] = useState<Id>(NO_CARD_CHOSEN);
   const [confirmOpen, setConfirmOpen] = useState(false);
@@ -38,27 +37,14 @@ export function useMedioPago() {
   const closeConfirm = useCallback(() => setConfirmOpen(false), []);
   const closeDone = useCallback(() => setDoneOpen(false), []);
 
-  // One deletion at a time: taps that land while one runs start nothing.
-  const deleting = useRef(false);
-  const { setBusy } = card;
-  const borrarTarjeta = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    setBusy(true);
-    const reply = await removeTarjeta(userState.user_id, cardToDelete);
-    setBusy(false);
-    deleting.current = false;
-    // No reply or a refusal (0, or -2 for a session the backend no longer takes): its toast, and
-    // the sheet stays open on the same card for another try.
-    const accepted = acceptedReply(reply, 'dangerBottom');
-    if (!accepted) return;
-    if (resultIs(accepted, 1)) {
-      dispatch({ type: 'updateTarjetas', tarjeta: cardFromReply(accepted) });
-    }
-    setCardToDelete(NO_CARD_CHOSEN);
-    setConfirmOpen(false);
-    setDoneOpen(true);
-  };
+  // No reply or a refusal: its toast, and the sheet stays open on the same card for another try.
+  const deleteCard = useDeleteCard(card);
+  const borrarTarjeta = () =>
+    deleteCard(cardToDelete, () => {
+      setCardToDelete(NO_CARD_CHOSEN);
+      setConfirmOpen(false);
+      setDoneOpen(true);
+    });
 
   return {
     card,

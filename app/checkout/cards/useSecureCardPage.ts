@@ -6,7 +6,8 @@ import { cardFromReply, cardPageAddress } from './cardPage';
 import { refrescarTarjetas, resultIs } from '../../shell/backend';
 import { useDataContext } from '../../shell/session';
 import { settings } from '../../shell/settings';
-import { acceptedReply } from '../../ui/replyToasts';
+import { acceptedReply } from '../../shell/submit/replies';
+import { useSubmit, type Submit } from '../../shell/submit/useSubmit';
 
 export interface SecureCardPageControl {
   sheetOpen: boolean;
@@ -16,7 +17,8 @@ export interface SecureCardPageControl {
   pageAddress: string;
   /** The host's busy flag: set while the card read, or the host's own deletion, runs. */
   busy: boolean;
-  setBusy(busy: boolean): void;
+  /** The host's own requests (the card deletion): one at a time, under the same busy flag. */
+  submit: Submit;
   /** "Añadir tarjeta". */
   openSheet(): void;
   closeSheet(): void;
@@ -35,7 +37,7 @@ export function useSecureCardPage(): SecureCardPageControl {
   );
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pageOpen, setPageOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, setBusy, submit } = useSubmit();
 
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -58,7 +60,7 @@ export function useSecureCardPage(): SecureCardPageControl {
     if (resultIs(accepted, 1))
       dispatch({ type: 'updateTarjetas', tarjeta: cardFromReply(accepted) });
     setSheetOpen(false);
-  }, [dispatch, userId]);
+  }, [dispatch, setBusy, userId]);
 
   return useMemo(
     () => ({
@@ -66,7 +68,7 @@ export function useSecureCardPage(): SecureCardPageControl {
       pageOpen,
       pageAddress,
       busy,
-      setBusy,
+      submit,
       openSheet,
       closeSheet,
       irABanco,
@@ -78,6 +80,7 @@ export function useSecureCardPage(): SecureCardPageControl {
       pageOpen,
       pageAddress,
       busy,
+      submit,
       openSheet,
       closeSheet,
       irABanco,

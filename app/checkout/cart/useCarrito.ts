@@ -2,7 +2,7 @@
 // the session only when the tab gains focus or the customer record says it brought new data;
 // otherwise only this screen's own replies change it.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { cartOf, switchedType } from './cartLines';
 import { wholeNumber } from '../../shell/wholeNumber';
@@ -15,7 +15,8 @@ import {
 import { keyedEntries } from '../../shell/lists';
 import { useDataContext } from '../../shell/session';
 import type { Amount, Cart, CartLine, Id } from '../../shell/types';
-import { acceptedReply, applyCartReply } from '../../ui/replyToasts';
+import { applyCartReply } from '../../shell/submit/replies';
+import { useSubmit } from '../../shell/submit/useSubmit';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 
@@ -44,9 +45,7 @@ export function useCarrito(): CarritoState {
   const { userweb_id, idfarmacia } = userState;
   const focused = useIsFocused();
   const [copy, setCopy] = useState(carrito.lineas);
-  const [busy, setBusy] = useState(false);
-  // The overlay blocks taps only once it is drawn; this blocks a second request before that.
-  const running = useRef(false);
+  const { busy, submit } = useSubmit();
 
   const sessionLines = useRef(carrito.lineas);
   useEffect(() => {
@@ -59,55 +58,40 @@ export function useCarrito(): CarritoState {
 
   const lines = useMemo(() => keyedEntries(copy), [copy]);
 
-  const run = useCallback(
-    (request: () => Promise<CartReply | undefined>, onAccepted?: () => void) => {
-      void request().then((reply) => {
-        running.current = false;
-        // A refusal (-2 as well as 0) leaves the copy, the session and an open row as they were.
-        const accepted = acceptedReply(reply);
-        if (!accepted) {
-          setBusy(false);
-          return;
-        }
+  // A refusal (-2 as well as 0) leaves the copy, the session and an open row as they were.
+  const run = (
+    request: () => Promise<CartReply | undefined> | undefined,
+    onAccepted?: () => void,
+  ) =>
+    void submit(request, {
+      onAccepted(reply) {
         onAccepted?.();
         // Into the copy before the session, so the list never draws the old lines again.
-        if (accepted.carrito) setCopy(accepted.carrito.lineas);
-        setBusy(false);
-        applyCartReply(accepted, dispatch);
-      });
-    },
-    [dispatch],
-  );
-
-  // Whether a request may start now; claims the screen for it when it may.
-  const claim = () => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    return true;
-  };
+        if (reply.carrito) setCopy(reply.carrito.lineas);
+        applyCartReply(reply, dispatch);
+      },
+    });
 
   const deleteRow = (key: string, closeRow?: () => void) => {
-    if (!claim()) return;
-    const line = lines.find(([k]) => k === key)?.[1];
-    if (!line) {
-      showToast(CART_PROBLEM, toastStyles.dangerBottom);
-      running.current = false;
-      setBusy(false);
-      return;
-    }
-    run(() => removeProduct(userweb_id, line.id, idfarmacia), closeRow);
+    run(() => {
+      const line = lines.find(([k]) => k === key)?.[1];
+      if (!line) {
+        showToast(CART_PROBLEM, toastStyles.dangerBottom);
+        return;
+      }
+      return removeProduct(userweb_id, line.id, idfarmacia);
+    }, closeRow);
   };
 
   const handleQuantityChange = (id: Id, qty: number) => {
-    if (!claim()) return;
     run(() => changeQtyProduct(userweb_id, id, qty, idfarmacia));
   };
 
   const handleTypeChange = (id: Id, cart_qty: Amount, cart_tipo_unidad: string) => {
-    if (!claim()) return;
-    const type = switchedType(cart_tipo_unidad);
-    run(() => changeTypeProduct(userweb_id, id, wholeNumber(cart_qty), type, idfarmacia));
+    run(() => {
+      const type = switchedType(cart_tipo_unidad);
+      return changeTypeProduct(userweb_id, id, wholeNumber(cart_qty), type, idfarmacia);
+    });
   };
 
   return { carrito, lines, busy, deleteRow, handleQuantityChange, handleTypeChange };

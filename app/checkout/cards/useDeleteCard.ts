@@ -1,0 +1,32 @@
+// The deletion of the saved card, for every screen that offers it.
+import { useCallback } from 'react';
+
+import { cardFromReply } from './cardPage';
+import type { SecureCardPageControl } from './useSecureCardPage';
+import { removeTarjeta, resultIs } from '../../shell/backend';
+import { useDataContext } from '../../shell/session';
+import type { Id } from '../../shell/types';
+
+/**
+ * Deletes a card through the host's submissions, one at a time whatever the presses while it runs.
+ * No reply or a refusal (0, or -2 for a session the backend no longer takes) gives its toast and
+ * changes nothing; an accepted one takes the card the reply names, and then runs `onDeleted`.
+ */
+export function useDeleteCard(card: Pick<SecureCardPageControl, 'submit'>) {
+  const [{ userState }, dispatch] = useDataContext();
+  const { submit } = card;
+  const userId = userState.user_id;
+
+  return useCallback(
+    (tarjetaId: Id, onDeleted?: () => void) =>
+      submit(() => removeTarjeta(userId, tarjetaId), {
+        onAccepted(reply) {
+          if (resultIs(reply, 1)) {
+            dispatch({ type: 'updateTarjetas', tarjeta: cardFromReply(reply) });
+          }
+          onDeleted?.();
+        },
+      }),
+    [dispatch, submit, userId],
+  );
+}

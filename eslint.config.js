@@ -53,14 +53,6 @@ const path = require('path');
 
 const knownBreaches = [
   {
-    files: ['app/ui/replyToasts.ts'],
-    allow: ['./app/shell/backend/reply.ts', './app/shell/session/index.ts', './app/shell/types.ts'],
-  },
-  {
-    files: ['app/account/orders/Pedidos.tsx'],
-    allow: ['./app/catalogue/home/EntryAnimation.tsx'],
-  },
-  {
     files: [
       'app/account/personalData/personalData.ts',
       'app/account/personalData/personalData.test.ts',

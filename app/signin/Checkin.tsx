@@ -5,7 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddressSheet } from './AddressSheet';
-import { canBuyOnline, placeOf } from './placeLookup';
+import { canBuyOnline, placeOf } from '../shell/places/placeLookup';
 import { useAddressSheet } from './useAddressSheet';
 import { isRefusal, refreshDataCheckin, resultIs } from '../shell/backend';
 import { isPresent } from '../shell/present';

@@ -13,7 +13,7 @@ import { useDataContext } from '../shell/session';
 import type { Address, AddressOrNone, Id } from '../shell/types';
 import { AZUL, AZULOSCURO, GRAY, GRIS5, MORADO, WHITE } from '../ui/colors';
 import { text_Bold, text_Light, text_Medium, text_SemiBold } from '../ui/fonts';
-import { InlineLoader } from '../ui/InlineLoader';
+import { WhileBusy } from '../ui/form/SubmitButton';
 import { KeyboardScroll } from '../ui/KeyboardScroll';
 import { mainStyles, splashStyles, toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
@@ -125,70 +125,66 @@ export default function Checkin() {
           </Text>
         </View>
 
-        {busy ? (
-          <InlineLoader />
-        ) : (
-          <>
-            {currentId !== undefined && currentId !== null && (
-              <View style={styles.addresses}>
-                {currentId === '' && (
-                  <Text allowFontScaling={false} style={styles.noAddress}>
-                    -- No tienes ninguna dirección --
-                  </Text>
-                )}
-                <Pressable
-                  testID="checkin.newAddress.button"
-                  style={styles.outlinedButton}
-                  onPress={places.nuevaDireccion}
-                >
-                  <Text allowFontScaling={false} style={styles.outlinedButtonText}>
-                    Agregar nueva dirección
-                  </Text>
-                </Pressable>
-                {direcciones.map((address, index) => (
-                  <AddressRow
-                    key={`${index}`}
-                    address={address}
-                    selected={selectedId === address.userweb_address_id}
-                    onSelect={() => cambiarDir(address.userweb_address_id)}
-                    onEdit={() => places.editAddress(address)}
-                  />
-                ))}
-              </View>
-            )}
-
-            {showsCartNotice && (
-              <View testID="checkin.cartNotice.box" style={styles.notice}>
-                <Text allowFontScaling={false} style={styles.noticeTitle}>
-                  Atención
+        <WhileBusy busy={busy}>
+          {currentId !== undefined && currentId !== null && (
+            <View style={styles.addresses}>
+              {currentId === '' && (
+                <Text allowFontScaling={false} style={styles.noAddress}>
+                  -- No tienes ninguna dirección --
                 </Text>
-                <Text allowFontScaling={false} style={styles.noticeText}>
-                  Al cambiar de dirección, su canasta se vaciará y tendrá que realizar el pedido
-                  nuevamente
+              )}
+              <Pressable
+                testID="checkin.newAddress.button"
+                style={styles.outlinedButton}
+                onPress={places.nuevaDireccion}
+              >
+                <Text allowFontScaling={false} style={styles.outlinedButtonText}>
+                  Agregar nueva dirección
                 </Text>
-              </View>
-            )}
+              </Pressable>
+              {direcciones.map((address, index) => (
+                <AddressRow
+                  key={`${index}`}
+                  address={address}
+                  selected={selectedId === address.userweb_address_id}
+                  onSelect={() => cambiarDir(address.userweb_address_id)}
+                  onEdit={() => places.editAddress(address)}
+                />
+              ))}
+            </View>
+          )}
 
-            <Pressable
-              testID="checkin.confirm.button"
-              style={[mainStyles.mainButton, styles.confirmButton]}
-              onPress={() => void iniciarSesion()}
-            >
-              <Text allowFontScaling={false} style={mainStyles.mainButtonText}>
-                Confirmar dirección
+          {showsCartNotice && (
+            <View testID="checkin.cartNotice.box" style={styles.notice}>
+              <Text allowFontScaling={false} style={styles.noticeTitle}>
+                Atención
               </Text>
-            </Pressable>
-            <Pressable
-              testID="checkin.cancel.button"
-              style={[mainStyles.mainButton, styles.cancelButton]}
-              onPress={cancelar}
-            >
-              <Text allowFontScaling={false} style={mainStyles.mainButtonText}>
-                Cancelar
+              <Text allowFontScaling={false} style={styles.noticeText}>
+                Al cambiar de dirección, su canasta se vaciará y tendrá que realizar el pedido
+                nuevamente
               </Text>
-            </Pressable>
-          </>
-        )}
+            </View>
+          )}
+
+          <Pressable
+            testID="checkin.confirm.button"
+            style={[mainStyles.mainButton, styles.confirmButton]}
+            onPress={() => void iniciarSesion()}
+          >
+            <Text allowFontScaling={false} style={mainStyles.mainButtonText}>
+              Confirmar dirección
+            </Text>
+          </Pressable>
+          <Pressable
+            testID="checkin.cancel.button"
+            style={[mainStyles.mainButton, styles.cancelButton]}
+            onPress={cancelar}
+          >
+            <Text allowFontScaling={false} style={mainStyles.mainButtonText}>
+              Cancelar
+            </Text>
+          </Pressable>
+        </WhileBusy>
       </KeyboardScroll>
       <AddressSheet model={places} />
     </View>

@@ -1,15 +1,17 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useLayoutEffect } from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useContacto, type ContactoField, type ContactoForm } from './useContacto';
+import { useContacto, type ContactoForm } from './useContacto';
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
-import { AZUL, AZULOSCURO, GRIS3, GRIS5, LIGHTGRAY, WHITE } from '../../ui/colors';
+import { AZUL, AZULOSCURO, GRIS3, GRIS5, WHITE } from '../../ui/colors';
 import { text_Light, text_normal } from '../../ui/fonts';
-import { InlineLoader } from '../../ui/InlineLoader';
+import { ConsentRow } from '../../ui/form/ConsentRow';
+import { FormField } from '../../ui/form/FormField';
+import { MyTextInput2 } from '../../ui/form/MyTextInput2';
+import { SubmitButton } from '../../ui/form/SubmitButton';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
-import { MyTextInput2, type MyTextInput2Props } from '../../ui/MyTextInput2';
 import { pageHeaderOptions } from '../../ui/pageHeader';
 import { loginStyles, mainStyles } from '../../ui/styles';
 
@@ -26,43 +28,8 @@ function headerOptions(
   });
 }
 
-const fieldLook: MyTextInput2Props = {
-  colorTexto: AZULOSCURO,
-  underlineColor: LIGHTGRAY,
-  activeUnderlineColor: AZULOSCURO,
-  containerStyle: loginStyles.containerStyle,
-  inputStyle: loginStyles.inputStyle,
-};
-
-function Field({
-  testID,
-  field,
-  ...props
-}: { testID: string; field: ContactoField } & MyTextInput2Props) {
-  return (
-    <>
-      <MyTextInput2
-        testID={`${testID}.input`}
-        value={field.value}
-        onChangeText={field.onChangeText}
-        onFocus={field.onFocus}
-        onBlur={field.onBlur}
-        error={field.error !== ''}
-        {...fieldLook}
-        {...props}
-      />
-      {!!field.error && (
-        <Text testID={`${testID}.error`} style={mainStyles.txtError}>
-          {field.error}
-        </Text>
-      )}
-    </>
-  );
-}
-
 function Formulario({ form }: { form: ContactoForm }) {
   const ticked = form.privacidad;
-  const labelStyle = ticked ? loginStyles.textoMarcado : loginStyles.textoDesmarcado;
   return (
     <>
       <View style={styles.titles}>
@@ -71,7 +38,13 @@ function Formulario({ form }: { form: ContactoForm }) {
           Envíanos tu sugerencia o consulta y nos pondremos en contacto contigo lo antes posible.
         </Text>
       </View>
-      <Field testID="contacto.nombre" field={form.nombre} placeholder="Nombre" realImage="user" />
+      <FormField
+        testID="contacto.nombre.input"
+        errorTestID="contacto.nombre.error"
+        field={form.nombre}
+        placeholder="Nombre"
+        realImage="user"
+      />
       <MyTextInput2
         testID="contacto.telefono.input"
         placeholder="Teléfono"
@@ -79,10 +52,12 @@ function Formulario({ form }: { form: ContactoForm }) {
         keyboardType="phone-pad"
         value={form.telefono}
         onChangeText={form.setTelefono}
-        {...fieldLook}
+        containerStyle={loginStyles.containerStyle}
+        inputStyle={loginStyles.inputStyle}
       />
-      <Field
-        testID="contacto.email"
+      <FormField
+        testID="contacto.email.input"
+        errorTestID="contacto.email.error"
         field={form.email}
         placeholder="Email"
         realImage="email"
@@ -101,41 +76,24 @@ function Formulario({ form }: { form: ContactoForm }) {
           onChangeText={form.setMensaje}
         />
       </View>
-      <View style={styles.privacyRow}>
-        <TouchableOpacity
-          testID="contacto.privacidad.checkbox"
-          role="checkbox"
-          aria-checked={ticked}
-          style={styles.checkRow}
-          onPress={form.cambiarOpcion}
-        >
-          <View style={ticked ? loginStyles.checkboxMarcado : loginStyles.checkboxDesmarcado}>
-            {ticked && <Image source={icons.check} style={styles.checkPicture} />}
-          </View>
-          <Text style={labelStyle}>He leído y acepto la </Text>
-        </TouchableOpacity>
-        {/* Beside the row, not inside it: reading the policy must not tick the box. */}
-        <Text
-          testID="contacto.privacidad.link"
-          role="link"
-          style={[labelStyle, styles.underlined]}
-          onPress={form.abrirTerminosYCondiciones}
-        >
-          política de privacidad
-        </Text>
-      </View>
+      <ConsentRow
+        testID="contacto.privacidad.checkbox"
+        checked={ticked}
+        onPress={form.cambiarOpcion}
+        label="He leído y acepto la "
+        linkTestID="contacto.privacidad.link"
+        linkText="política de privacidad"
+        onLink={form.abrirTerminosYCondiciones}
+        wraps
+      />
       <View style={styles.bottom}>
-        {form.busy ? (
-          <InlineLoader />
-        ) : (
-          <TouchableOpacity
-            testID="contacto.enviar.button"
-            style={[mainStyles.mainButton, { backgroundColor: ticked ? AZUL : GRIS3 }]}
-            onPress={form.envioContacto}
-          >
-            <Text style={mainStyles.mainButtonText}>ENVIAR</Text>
-          </TouchableOpacity>
-        )}
+        <SubmitButton
+          testID="contacto.enviar.button"
+          label="ENVIAR"
+          busy={form.busy}
+          style={{ backgroundColor: ticked ? AZUL : GRIS3 }}
+          onPress={form.envioContacto}
+        />
       </View>
     </>
   );
@@ -151,13 +109,7 @@ function Enviado({ avanzar }: { avanzar: () => void }) {
           Tu consulta ha sido enviada. Nos pondremos en contacto contigo lo antes posible.
         </Text>
       </View>
-      <TouchableOpacity
-        testID="contacto.entendido.button"
-        style={mainStyles.mainButton}
-        onPress={avanzar}
-      >
-        <Text style={mainStyles.mainButtonText}>ENTENDIDO</Text>
-      </TouchableOpacity>
+      <SubmitButton testID="contacto.entendido.button" label="ENTENDIDO" onPress={avanzar} />
     </View>
   );
 }
@@ -201,10 +153,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlignVertical: 'top',
   },
-  privacyRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
-  checkPicture: { width: 18, height: 18, tintColor: WHITE, resizeMode: 'contain' },
-  underlined: { textDecorationLine: 'underline' },
   bottom: { marginTop: 20 },
   done: { flexGrow: 1, justifyContent: 'space-between' },
   logo: { width: 150, maxHeight: 100, resizeMode: 'contain', marginBottom: 10 },

@@ -63,7 +63,6 @@ export function useDatosPersonales() {
   const [busy, setBusy] = useState(false);
   const [passChanged, setPassChanged] = useState(false);
   const [dataUpdated, setDataUpdated] = useState(false);
-  const [keyboardShown, setKeyboardShown] = useState(false);
 
   // Handlers read and write the place through this, so two changes in one event see each other.
   const { placeRef } = places;
@@ -105,15 +104,6 @@ export function useDatosPersonales() {
     // Only when a member's value changes, not at every new record.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sessionCopies.nombre, sessionCopies.apellidos, sessionCopies.email, sessionCopies.telefono]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   const handleKeyboardClose = () => {
     Keyboard.dismiss();
@@ -231,7 +221,6 @@ export function useDatosPersonales() {
     session,
     ciudades,
     busy,
-    keyboardShown,
     done: passChanged ? ('pass' as const) : dataUpdated ? ('data' as const) : undefined,
     entendido,
     openModalAddress,

@@ -1,10 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createElement, type ComponentType } from 'react';
 import {
   Image,
   StyleSheet,
@@ -25,9 +18,10 @@ import {
   type MD3Theme,
 } from 'react-native-paper';
 
-import { icons } from '../resources';
-import { AZULOSCURO, GRIS4, LIGHTGRAY, RED, REDERROR } from './colors';
-import { text_Bold } from './fonts';
+import { icons } from '../../resources';
+import { Glyph } from './Glyph';
+import { AZULOSCURO, GRIS4, LIGHTGRAY, RED, REDERROR } from '../colors';
+import { text_Bold } from '../fonts';
 
 export interface MyTextInput2Props {
   placeholder?: string;
@@ -74,31 +68,6 @@ const leftPictures = new Map<string, ImageSourcePropType>([
   ['privacy', icons.privacy],
 ]);
 
-interface GlyphProps {
-  name: string;
-  size: number;
-  color: string;
-  allowFontScaling?: boolean;
-}
-type GlyphIcon = ComponentType<GlyphProps>;
-
-// The set names the forms' icon props use, mapped to the icon fonts we ship.
-const fontAwesome = FontAwesome as unknown as GlyphIcon;
-const iconSets = new Map<string, GlyphIcon>([
-  ['font-awesome', fontAwesome],
-  ['material', MaterialIcons as unknown as GlyphIcon],
-  ['material-community', MaterialCommunityIcons as unknown as GlyphIcon],
-  ['ionicon', Ionicons as unknown as GlyphIcon],
-  ['entypo', Entypo as unknown as GlyphIcon],
-  ['feather', Feather as unknown as GlyphIcon],
-]);
-
-function FontIcon({ iconType, ...glyph }: GlyphProps & { iconType?: string }) {
-  const set = iconSets.get(iconType ?? 'font-awesome') ?? fontAwesome;
-  // A glyph is text too: it keeps its size whatever the system's font-size setting.
-  return createElement(set, { ...glyph, allowFontScaling: false });
-}
-
 const fieldTheme: MD3Theme = {
   ...MD3LightTheme,
   fonts: configureFonts({ config: { fontFamily: text_Bold, fontWeight: 'normal' } }),
@@ -143,7 +112,7 @@ export function MyTextInput2({
       <View style={[containerStyle, styles.row]}>
         {!!image && (
           <View testID={part('icon')} style={styles.leftIcon}>
-            <FontIcon iconType={iconType} name={image} size={iconSize} color={colorIcono} />
+            <Glyph iconType={iconType} name={image} size={iconSize} color={colorIcono} />
           </View>
         )}
         {realImage !== undefined && (
@@ -197,7 +166,7 @@ export function MyTextInput2({
         ) : (
           !!imageRight && (
             <View testID={part('iconRight')}>
-              <FontIcon iconType={iconType} name={imageRight} size={24} color={colorIcono} />
+              <Glyph iconType={iconType} name={imageRight} size={24} color={colorIcono} />
             </View>
           )
         )}

@@ -1,4 +1,5 @@
-// A left or right icon of the text fields, drawn from one of the icon fonts we ship.
+// What the two text fields have in common: their props, and the left or right icon drawn from one
+// of the icon fonts we ship.
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -6,6 +7,38 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ComponentType } from 'react';
+import type { KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+/** The props that MyTextInput and MyTextInput2 both take. */
+export interface IconFieldProps {
+  placeholder?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onFocus?: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  editable?: boolean;
+  colorTexto?: string;
+  /** Glyph of the left icon, of the icon set `iconType` ("font-awesome" unless given). */
+  image?: string;
+  iconType?: string;
+  iconSize?: number;
+  colorIcono?: string;
+  /** Shows the eye button at the right; pressing it calls `onPressIcon`. */
+  bolGone?: boolean;
+  onPressIcon?: () => void;
+  /** Glyph of a right icon; only without `bolGone`. */
+  imageRight?: string;
+  bolError?: boolean;
+  strError?: string;
+  /** The outer box. */
+  containerStyle?: StyleProp<ViewStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  /** The text itself, in this order. */
+  style?: StyleProp<TextStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
 
 interface GlyphProps {
   name: string;

@@ -7,46 +7,19 @@ import {
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { images } from '../../resources';
-import { Glyph } from './Glyph';
+import { Glyph, type IconFieldProps } from './Glyph';
 import { AZULOSCURO, LIGHTGRAY, RED } from '../colors';
 
-export interface MyTextInputProps {
-  placeholder?: string;
-  value?: string;
-  onChangeText?: (text: string) => void;
-  onFocus?: () => void;
-  keyboardType?: KeyboardTypeOptions;
-  secureTextEntry?: boolean;
-  editable?: boolean;
+export interface MyTextInputProps extends IconFieldProps {
   /** The placeholder's colour; `AZULOSCURO` unless given. */
   colorTexto?: string;
-  /** Glyph of the left icon, of the icon set `iconType` ("font-awesome" unless given). */
-  image?: string;
-  iconType?: string;
-  iconSize?: number;
-  colorIcono?: string;
-  /** Shows the eye button at the right; pressing it calls `onPressIcon`. */
-  bolGone?: boolean;
-  onPressIcon?: () => void;
-  /** Glyph of a right icon; only without `bolGone`. */
-  imageRight?: string;
-  bolError?: boolean;
-  strError?: string;
-  /** The outer box. */
-  containerStyle?: StyleProp<ViewStyle>;
   /** The underlined row that holds the icons and the text. */
   inputContainerStyle?: StyleProp<ViewStyle>;
-  /** The text itself, in this order. */
-  style?: StyleProp<TextStyle>;
-  inputStyle?: StyleProp<TextStyle>;
-  testID?: string;
 }
 
 export function MyTextInput({

@@ -5,9 +5,7 @@ import {
   TouchableOpacity,
   View,
   type ImageSourcePropType,
-  type KeyboardTypeOptions,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import {
@@ -19,44 +17,21 @@ import {
 } from 'react-native-paper';
 
 import { icons } from '../../resources';
-import { Glyph } from './Glyph';
+import { Glyph, type IconFieldProps } from './Glyph';
 import { AZULOSCURO, GRIS4, LIGHTGRAY, RED, REDERROR } from '../colors';
 import { text_Bold } from '../fonts';
 
-export interface MyTextInput2Props {
-  placeholder?: string;
-  value?: string;
-  onChangeText?: (text: string) => void;
-  onFocus?: () => void;
+export interface MyTextInput2Props extends IconFieldProps {
   onBlur?: () => void;
-  editable?: boolean;
-  secureTextEntry?: boolean;
-  keyboardType?: KeyboardTypeOptions;
   error?: boolean;
   /** Key of the left picture: "user", "lock", "email", "location", "phone" or "privacy". */
   realImage?: string;
-  /** Glyph of a left icon of the icon set `iconType`. */
-  image?: string;
-  iconType?: string;
-  iconSize?: number;
-  colorIcono?: string;
-  /** Shows the eye button; `onPressIcon` is called when it is pressed. */
-  bolGone?: boolean;
-  onPressIcon?: () => void;
-  /** Glyph of a right icon; ignored while the eye button shows. */
-  imageRight?: string;
-  bolError?: boolean;
-  strError?: string;
   underlineColor?: string;
   activeUnderlineColor?: string;
-  containerStyle?: StyleProp<ViewStyle>;
-  style?: StyleProp<TextStyle>;
-  inputStyle?: StyleProp<TextStyle>;
   /** Passed by the forms; the field's text colour follows `error` alone. */
   colorTexto?: string;
   /** Passed by the forms; not applied. */
   inputContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 const leftPictures = new Map<string, ImageSourcePropType>([

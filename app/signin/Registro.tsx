@@ -2,20 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Picker } from '../platform/Picker';
 import type { PickerItem } from '../platform/types';
-import { icons } from '../resources';
 import { AZUL, AZULOSCURO, GRIS3, GRIS4, WHITE } from '../ui/colors';
-import { text_Light, text_Medium } from '../ui/fonts';
+import { text_Medium } from '../ui/fonts';
 import { CheckRow, ConsentRow } from '../ui/form/ConsentRow';
 import { FieldHint, FormField } from '../ui/form/FormField';
+import { DoneView, FormTitles } from '../ui/form/FormTitles';
 import { MyTextInput2 } from '../ui/form/MyTextInput2';
 import { PasswordField } from '../ui/form/PasswordPair';
 import { SubmitButton } from '../ui/form/SubmitButton';
 import { KeyboardScroll } from '../ui/KeyboardScroll';
-import { loginStyles, mainStyles } from '../ui/styles';
+import { loginStyles } from '../ui/styles';
 import type { SignedOutStackParamList } from './AppSignedOut';
 import { useRegistro, type RegistroForm } from './useRegistro';
 import { HeaderButton } from './HeaderButton';
@@ -31,13 +31,10 @@ function Formulario({ form }: { form: RegistroForm }) {
   const termsAccepted = form.opciones['2'];
   return (
     <>
-      <View style={styles.titles}>
-        <Text style={[mainStyles.titulo, styles.title]}>¡Crea tu cuenta!</Text>
-        <Text style={mainStyles.textoSubtitulo}>
-          Solo tienes que rellenar 6 datos y empezar a disfrutar de tu farmacia en la palma de tu
-          mano
-        </Text>
-      </View>
+      <FormTitles
+        titles={['¡Crea tu cuenta!']}
+        text="Solo tienes que rellenar 6 datos y empezar a disfrutar de tu farmacia en la palma de tu mano"
+      />
       <FormField
         testID="registro.nombre.input"
         errorTestID="registro.nombre.error"
@@ -129,18 +126,13 @@ function Formulario({ form }: { form: RegistroForm }) {
 
 function Enhorabuena({ avanzar }: { avanzar: () => void }) {
   return (
-    <View testID="registro.enhorabuena.view" style={styles.done}>
-      <View style={styles.titles}>
-        <Image source={icons.logoSmall} style={styles.logo} />
-        <Text style={[mainStyles.titulo, styles.title]}>¡Enhorabuena!</Text>
-        <Text style={[mainStyles.titulo, styles.title]}>Ya te has registrado!</Text>
-        <Text style={mainStyles.textoSubtitulo}>
-          Ahora descubre todo lo que tenemos que ofrecerte, y empieza a disfrutar de nuestros
-          servicios y descuentos.
-        </Text>
-      </View>
-      <SubmitButton testID="registro.entendido.button" label="ENTENDIDO" onPress={avanzar} />
-    </View>
+    <DoneView
+      testID="registro.enhorabuena.view"
+      titles={['¡Enhorabuena!', 'Ya te has registrado!']}
+      text="Ahora descubre todo lo que tenemos que ofrecerte, y empieza a disfrutar de nuestros servicios y descuentos."
+      buttonTestID="registro.entendido.button"
+      onPress={avanzar}
+    />
   );
 }
 
@@ -185,12 +177,8 @@ export default function Registro() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1, padding: 20 },
-  titles: { alignItems: 'center', marginBottom: 10 },
-  title: { fontFamily: text_Light, textAlign: 'center' },
   genderRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
   genderCaption: { color: GRIS4, fontFamily: text_Medium, fontSize: 11, marginLeft: 8 },
   genderPicker: { flex: 1 },
   bottom: { marginTop: 20 },
-  done: { flexGrow: 1, justifyContent: 'space-between' },
-  logo: { width: 150, maxHeight: 100, resizeMode: 'contain', marginBottom: 10 },
 });

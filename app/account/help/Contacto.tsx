@@ -1,19 +1,19 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useLayoutEffect } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useContacto, type ContactoForm } from './useContacto';
-import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
 import { AZUL, AZULOSCURO, GRIS3, GRIS5, WHITE } from '../../ui/colors';
-import { text_Light, text_normal } from '../../ui/fonts';
+import { text_normal } from '../../ui/fonts';
 import { ConsentRow } from '../../ui/form/ConsentRow';
 import { FormField } from '../../ui/form/FormField';
+import { DoneView, FormTitles } from '../../ui/form/FormTitles';
 import { MyTextInput2 } from '../../ui/form/MyTextInput2';
 import { SubmitButton } from '../../ui/form/SubmitButton';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { pageHeaderOptions } from '../../ui/pageHeader';
-import { loginStyles, mainStyles } from '../../ui/styles';
+import { loginStyles } from '../../ui/styles';
 
 /** The form leads back with an arrow at the left; the sent view closes at the right. */
 function headerOptions(
@@ -32,12 +32,10 @@ function Formulario({ form }: { form: ContactoForm }) {
   const ticked = form.privacidad;
   return (
     <>
-      <View style={styles.titles}>
-        <Text style={[mainStyles.titulo, styles.title]}>¡Realiza una sugerencia o consulta!</Text>
-        <Text style={mainStyles.textoSubtitulo}>
-          Envíanos tu sugerencia o consulta y nos pondremos en contacto contigo lo antes posible.
-        </Text>
-      </View>
+      <FormTitles
+        titles={['¡Realiza una sugerencia o consulta!']}
+        text="Envíanos tu sugerencia o consulta y nos pondremos en contacto contigo lo antes posible."
+      />
       <FormField
         testID="contacto.nombre.input"
         errorTestID="contacto.nombre.error"
@@ -101,16 +99,13 @@ function Formulario({ form }: { form: ContactoForm }) {
 
 function Enviado({ avanzar }: { avanzar: () => void }) {
   return (
-    <View testID="contacto.enviado.view" style={styles.done}>
-      <View style={styles.titles}>
-        <Image source={icons.logoSmall} style={styles.logo} />
-        <Text style={[mainStyles.titulo, styles.title]}>Ya esta hecho!</Text>
-        <Text style={mainStyles.textoSubtitulo}>
-          Tu consulta ha sido enviada. Nos pondremos en contacto contigo lo antes posible.
-        </Text>
-      </View>
-      <SubmitButton testID="contacto.entendido.button" label="ENTENDIDO" onPress={avanzar} />
-    </View>
+    <DoneView
+      testID="contacto.enviado.view"
+      titles={['Ya esta hecho!']}
+      text="Tu consulta ha sido enviada. Nos pondremos en contacto contigo lo antes posible."
+      buttonTestID="contacto.entendido.button"
+      onPress={avanzar}
+    />
   );
 }
 
@@ -137,8 +132,6 @@ export default function Contacto({ navigation }: TabScreenProps<'Contacto'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1, padding: 20 },
-  titles: { alignItems: 'center', marginBottom: 10 },
-  title: { fontFamily: text_Light, textAlign: 'center' },
   messageFrame: {
     borderWidth: 1,
     borderColor: GRIS3,
@@ -154,6 +147,4 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   bottom: { marginTop: 20 },
-  done: { flexGrow: 1, justifyContent: 'space-between' },
-  logo: { width: 150, maxHeight: 100, resizeMode: 'contain', marginBottom: 10 },
 });

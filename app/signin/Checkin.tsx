@@ -5,15 +5,15 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddressSheet } from './AddressSheet';
-import { canBuyOnline, placeOf } from '../shell/places/placeLookup';
 import { useAddressSheet } from './useAddressSheet';
 import { isRefusal, refreshDataCheckin, resultIs } from '../shell/backend';
+import { canBuyOnline, placeOf } from '../shell/places/placeLookup';
 import { isPresent } from '../shell/present';
 import { useDataContext } from '../shell/session';
 import type { Address, AddressOrNone, Id } from '../shell/types';
 import { AZUL, AZULOSCURO, GRAY, GRIS5, MORADO, WHITE } from '../ui/colors';
 import { text_Bold, text_Light, text_Medium, text_SemiBold } from '../ui/fonts';
-import { WhileBusy } from '../ui/form/SubmitButton';
+import { InlineLoader } from '../ui/InlineLoader';
 import { KeyboardScroll } from '../ui/KeyboardScroll';
 import { mainStyles, splashStyles, toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
@@ -125,66 +125,70 @@ export default function Checkin() {
           </Text>
         </View>
 
-        <WhileBusy busy={busy}>
-          {currentId !== undefined && currentId !== null && (
-            <View style={styles.addresses}>
-              {currentId === '' && (
-                <Text allowFontScaling={false} style={styles.noAddress}>
-                  -- No tienes ninguna dirección --
-                </Text>
-              )}
-              <Pressable
-                testID="checkin.newAddress.button"
-                style={styles.outlinedButton}
-                onPress={places.nuevaDireccion}
-              >
-                <Text allowFontScaling={false} style={styles.outlinedButtonText}>
-                  Agregar nueva dirección
-                </Text>
-              </Pressable>
-              {direcciones.map((address, index) => (
-                <AddressRow
-                  key={`${index}`}
-                  address={address}
-                  selected={selectedId === address.userweb_address_id}
-                  onSelect={() => cambiarDir(address.userweb_address_id)}
-                  onEdit={() => places.editAddress(address)}
-                />
-              ))}
-            </View>
-          )}
+        {busy ? (
+          <InlineLoader />
+        ) : (
+          <>
+            {currentId !== undefined && currentId !== null && (
+              <View style={styles.addresses}>
+                {currentId === '' && (
+                  <Text allowFontScaling={false} style={styles.noAddress}>
+                    -- No tienes ninguna dirección --
+                  </Text>
+                )}
+                <Pressable
+                  testID="checkin.newAddress.button"
+                  style={styles.outlinedButton}
+                  onPress={places.nuevaDireccion}
+                >
+                  <Text allowFontScaling={false} style={styles.outlinedButtonText}>
+                    Agregar nueva dirección
+                  </Text>
+                </Pressable>
+                {direcciones.map((address, index) => (
+                  <AddressRow
+                    key={`${index}`}
+                    address={address}
+                    selected={selectedId === address.userweb_address_id}
+                    onSelect={() => cambiarDir(address.userweb_address_id)}
+                    onEdit={() => places.editAddress(address)}
+                  />
+                ))}
+              </View>
+            )}
 
-          {showsCartNotice && (
-            <View testID="checkin.cartNotice.box" style={styles.notice}>
-              <Text allowFontScaling={false} style={styles.noticeTitle}>
-                Atención
-              </Text>
-              <Text allowFontScaling={false} style={styles.noticeText}>
-                Al cambiar de dirección, su canasta se vaciará y tendrá que realizar el pedido
-                nuevamente
-              </Text>
-            </View>
-          )}
+            {showsCartNotice && (
+              <View testID="checkin.cartNotice.box" style={styles.notice}>
+                <Text allowFontScaling={false} style={styles.noticeTitle}>
+                  Atención
+                </Text>
+                <Text allowFontScaling={false} style={styles.noticeText}>
+                  Al cambiar de dirección, su canasta se vaciará y tendrá que realizar el pedido
+                  nuevamente
+                </Text>
+              </View>
+            )}
 
-          <Pressable
-            testID="checkin.confirm.button"
-            style={[mainStyles.mainButton, styles.confirmButton]}
-            onPress={() => void iniciarSesion()}
-          >
-            <Text allowFontScaling={false} style={mainStyles.mainButtonText}>
-              Confirmar dirección
-            </Text>
-          </Pressable>
-          <Pressable
-            testID="checkin.cancel.button"
-            style={[mainStyles.mainButton, styles.cancelButton]}
-            onPress={cancelar}
-          >
-            <Text allowFontScaling={false} style={mainStyles.mainButtonText}>
-              Cancelar
-            </Text>
-          </Pressable>
-        </WhileBusy>
+            <Pressable
+              testID="checkin.confirm.button"
+              style={[mainStyles.mainButton, styles.confirmButton]}
+              onPress={() => void iniciarSesion()}
+            >
+              <Text allowFontScaling={false} style={mainStyles.mainButtonText}>
+                Confirmar dirección
+              </Text>
+            </Pressable>
+            <Pressable
+              testID="checkin.cancel.button"
+              style={[mainStyles.mainButton, styles.cancelButton]}
+              onPress={cancelar}
+            >
+              <Text allowFontScaling={false} style={mainStyles.mainButtonText}>
+                Cancelar
+              </Text>
+            </Pressable>
+          </>
+        )}
       </KeyboardScroll>
       <AddressSheet model={places} />
     </View>

@@ -45,6 +45,7 @@ export function useAddressSheet(host: AddressSheetHost) {
   const [visible, setVisible] = useState(false);
   const [editedId, setEditedId] = useState<EditedId>(-1);
   const [line, setLine] = useState('');
+
   // Handlers read and write the place through this, so two changes in one event see each other.
   const { placeRef } = places;
   const saving = useRef(false);

@@ -22,7 +22,7 @@ import { AZULOSCURO, GRIS2, GRIS5, MORADO, RED, WHITE } from '../ui/colors';
 import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
 import { KeyboardScroll } from '../ui/KeyboardScroll';
 import { ModalFooter } from '../ui/ModalFooter';
-import { MyTextInput } from '../ui/MyTextInput';
+import { MyTextInput } from '../ui/form/MyTextInput';
 import { loadingStyles, perfilStyles, sheetFrame } from '../ui/styles';
 
 const TABS: { tab: PerfilTab; label: string; testID: string }[] = [

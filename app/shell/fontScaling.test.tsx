@@ -3,7 +3,7 @@ import { Text, TextInput } from 'react-native';
 
 import './fontScaling';
 import { renderApp } from '../../jest/render';
-import { MyTextInput2 } from '../ui/MyTextInput2';
+import { MyTextInput2 } from '../ui/form/MyTextInput2';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 

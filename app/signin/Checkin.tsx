@@ -5,9 +5,9 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddressSheet } from './AddressSheet';
-import { canBuyOnline, placeOf } from './placeLookup';
 import { useAddressSheet } from './useAddressSheet';
 import { refreshDataCheckin, resultIs } from '../shell/backend';
+import { canBuyOnline, placeOf } from '../shell/places/placeLookup';
 import { isPresent } from '../shell/present';
 import { useDataContext } from '../shell/session';
 import { useSubmit } from '../shell/submit/useSubmit';

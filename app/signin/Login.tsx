@@ -5,9 +5,10 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { icons, images } from '../resources';
 import { settings } from '../shell/settings';
 import { AZUL, BLUE1, WHITE } from '../ui/colors';
-import { InlineLoader } from '../ui/InlineLoader';
+import { FormField } from '../ui/form/FormField';
+import { PasswordField } from '../ui/form/PasswordPair';
+import { SubmitButton, WhileBusy } from '../ui/form/SubmitButton';
 import { KeyboardScroll } from '../ui/KeyboardScroll';
-import { MyTextInput2 } from '../ui/MyTextInput2';
 import { loginStyles, mainStyles } from '../ui/styles';
 import type { SignedOutStackParamList } from './AppSignedOut';
 import { FarmaciasSheet } from './FarmaciasSheet';
@@ -38,49 +39,34 @@ export default function Login() {
           Si ya eres cliente, introduce el usuario con el que te registraste en la farmacia.
         </Text>
 
-        <MyTextInput2
+        <FormField
           testID="signin.email.input"
+          errorTestID="signin.email.error"
+          field={{
+            value: form.user,
+            error: form.userError,
+            onChangeText: form.setUser,
+            onFocus: form.clearUserError,
+          }}
           placeholder="Usuario"
           keyboardType="email-address"
           realImage="user"
-          value={form.user}
-          onChangeText={form.setUser}
-          onFocus={form.clearUserError}
-          error={form.userError !== ''}
-          containerStyle={loginStyles.containerStyle}
-          inputStyle={loginStyles.inputStyle}
-          inputContainerStyle={loginStyles.inputContainerStyle}
         />
-        {form.userError !== '' && (
-          <Text testID="signin.email.error" style={mainStyles.txtError}>
-            {form.userError}
-          </Text>
-        )}
-
-        <MyTextInput2
+        <PasswordField
           testID="signin.password.input"
+          errorTestID="signin.password.error"
+          field={{
+            value: form.password,
+            error: form.passwordError,
+            onChangeText: form.setPassword,
+            onFocus: form.clearPasswordError,
+          }}
           placeholder="Contraseña"
-          realImage="lock"
-          value={form.password}
-          onChangeText={form.setPassword}
-          onFocus={form.clearPasswordError}
-          secureTextEntry={form.passwordHidden}
-          bolGone
-          onPressIcon={form.togglePasswordHidden}
-          error={form.passwordError !== ''}
-          containerStyle={loginStyles.containerStyle}
-          inputStyle={loginStyles.inputStyle}
-          inputContainerStyle={loginStyles.inputContainerStyle}
+          hidden={form.passwordHidden}
+          onToggle={form.togglePasswordHidden}
         />
-        {form.passwordError !== '' && (
-          <Text testID="signin.password.error" style={mainStyles.txtError}>
-            {form.passwordError}
-          </Text>
-        )}
 
-        {form.busy ? (
-          <InlineLoader />
-        ) : (
+        <WhileBusy busy={form.busy}>
           <View style={styles.actions}>
             <TouchableOpacity
               testID="signin.forgot.link"
@@ -90,23 +76,21 @@ export default function Login() {
             >
               <Text style={styles.linkText}>¿Has olvidado tu contraseña?</Text>
             </TouchableOpacity>
-            <TouchableOpacity
+            <SubmitButton
               testID="signin.enter.button"
+              label="ENTRAR"
               activeOpacity={0.8}
-              style={[mainStyles.mainButton, styles.gap]}
+              style={styles.gap}
               onPress={form.iniciarSesion}
-            >
-              <Text style={mainStyles.mainButtonText}>ENTRAR</Text>
-            </TouchableOpacity>
+            />
             {showFreeAccess && (
-              <TouchableOpacity
+              <SubmitButton
                 testID="signin.freeAccess.button"
+                label="Acceso libre"
                 activeOpacity={0.8}
-                style={[mainStyles.mainButton, styles.freeAccess, styles.gap]}
+                style={[styles.freeAccess, styles.gap]}
                 onPress={form.accesoLibre}
-              >
-                <Text style={mainStyles.mainButtonText}>Acceso libre</Text>
-              </TouchableOpacity>
+              />
             )}
             <TouchableOpacity
               testID="signin.biometric.button"
@@ -126,7 +110,7 @@ export default function Login() {
               <Text style={styles.linkText}>Registrarme</Text>
             </TouchableOpacity>
           </View>
-        )}
+        </WhileBusy>
       </KeyboardScroll>
 
       <FarmaciasSheet

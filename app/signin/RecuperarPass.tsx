@@ -4,60 +4,18 @@ import { useCallback, useLayoutEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { icons } from '../resources';
-import { AZUL, GRIS2, GRIS5, WHITE } from '../ui/colors';
-import { text_Light, text_normal } from '../ui/fonts';
-import { InlineLoader } from '../ui/InlineLoader';
+import { AZUL, GRIS2, WHITE } from '../ui/colors';
+import { text_Light } from '../ui/fonts';
+import { FormField } from '../ui/form/FormField';
+import { PasswordPair } from '../ui/form/PasswordPair';
+import { SubmitButton, WhileBusy } from '../ui/form/SubmitButton';
 import { KeyboardScroll } from '../ui/KeyboardScroll';
-import { MyTextInput2, type MyTextInput2Props } from '../ui/MyTextInput2';
-import { loginStyles, mainStyles } from '../ui/styles';
+import { mainStyles } from '../ui/styles';
 import { signedOutSideOptions } from '../ui/pageHeader';
 import type { SignedOutStackParamList } from './AppSignedOut';
-import { useRecuperarPass, type RecoveryField } from './useRecuperarPass';
+import { useRecuperarPass } from './useRecuperarPass';
 
 type Navigation = NativeStackNavigationProp<SignedOutStackParamList, 'RecuperarPass'>;
-
-function Field({
-  testID,
-  field,
-  ...props
-}: { testID: string; field: RecoveryField } & MyTextInput2Props) {
-  return (
-    <>
-      <MyTextInput2
-        testID={`${testID}.input`}
-        value={field.value}
-        onChangeText={field.onChangeText}
-        onFocus={field.onFocus}
-        onBlur={field.onBlur}
-        error={field.error !== ''}
-        containerStyle={loginStyles.containerStyle}
-        inputStyle={loginStyles.inputStyle}
-        {...props}
-      />
-      {!!field.error && (
-        <Text testID={`${testID}.error`} style={mainStyles.txtError}>
-          {field.error}
-        </Text>
-      )}
-    </>
-  );
-}
-
-function MainButton({
-  testID,
-  label,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity testID={testID} style={mainStyles.mainButton} onPress={onPress}>
-      <Text style={mainStyles.mainButtonText}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
 
 function LinkButton({
   testID,
@@ -134,8 +92,9 @@ export default function RecuperarPass() {
               Indícanos el email con el que te has registrado para que te enviemos el enlace de
               recuperación de tu contraseña.
             </Text>
-            <Field
-              testID="recuperar.email"
+            <FormField
+              testID="recuperar.email.input"
+              errorTestID="recuperar.email.error"
               field={form.email}
               placeholder="Email"
               keyboardType="email-address"
@@ -144,19 +103,15 @@ export default function RecuperarPass() {
           </>
         }
         bottom={
-          form.busy ? (
-            <InlineLoader />
-          ) : (
-            <>
-              <MainButton testID="recuperar.aceptar.button" label="ACEPTAR" onPress={form.paso2} />
-              <LinkButton
-                testID="recuperar.tengoCodigo.button"
-                label="Ya tengo código"
-                onPress={form.paso2Directo}
-              />
-              <LinkButton testID="recuperar.cancelar.button" label="cancelar" onPress={cancelar} />
-            </>
-          )
+          <WhileBusy busy={form.busy}>
+            <SubmitButton testID="recuperar.aceptar.button" label="ACEPTAR" onPress={form.paso2} />
+            <LinkButton
+              testID="recuperar.tengoCodigo.button"
+              label="Ya tengo código"
+              onPress={form.paso2Directo}
+            />
+            <LinkButton testID="recuperar.cancelar.button" label="cancelar" onPress={cancelar} />
+          </WhileBusy>
         }
       />
     );
@@ -178,7 +133,11 @@ export default function RecuperarPass() {
           </>
         }
         bottom={
-          <MainButton testID="recuperar.entendido.button" label="ENTENDIDO" onPress={form.paso3} />
+          <SubmitButton
+            testID="recuperar.entendido.button"
+            label="ENTENDIDO"
+            onPress={form.paso3}
+          />
         }
       />
     );
@@ -192,42 +151,39 @@ export default function RecuperarPass() {
           <>
             <Titles lines={['Elige una', 'Nueva contraseña']} />
             <Text style={mainStyles.textoSubtitulo}>Indique su nueva contraseña</Text>
-            <Field
-              testID="recuperar.code"
+            <FormField
+              testID="recuperar.code.input"
+              errorTestID="recuperar.code.error"
               field={form.code}
               placeholder="Código de seguridad"
               realImage="privacy"
             />
-            <Field
-              testID="recuperar.password"
-              field={form.password}
-              placeholder="Contraseña"
-              realImage="lock"
-              secureTextEntry={form.passwordHidden}
-              bolGone
-              onPressIcon={form.togglePasswordHidden}
-            />
-            <Text style={styles.hint}>Debe contener de 6 a 13 caracteres</Text>
-            <Field
-              testID="recuperar.repeat"
-              field={form.repeat}
-              placeholder="Repetir contraseña"
-              realImage="lock"
-              secureTextEntry={form.repeatHidden}
-              bolGone
-              onPressIcon={form.toggleRepeatHidden}
+            <PasswordPair
+              first={{
+                testID: 'recuperar.password.input',
+                errorTestID: 'recuperar.password.error',
+                placeholder: 'Contraseña',
+                field: form.password,
+                hidden: form.passwordHidden,
+                onToggle: form.togglePasswordHidden,
+              }}
+              hint="Debe contener de 6 a 13 caracteres"
+              second={{
+                testID: 'recuperar.repeat.input',
+                errorTestID: 'recuperar.repeat.error',
+                placeholder: 'Repetir contraseña',
+                field: form.repeat,
+                hidden: form.repeatHidden,
+                onToggle: form.toggleRepeatHidden,
+              }}
             />
           </>
         }
         bottom={
-          form.busy ? (
-            <InlineLoader />
-          ) : (
-            <>
-              <MainButton testID="recuperar.aceptar.button" label="ACEPTAR" onPress={form.paso4} />
-              <LinkButton testID="recuperar.cancelar.button" label="cancelar" onPress={cancelar} />
-            </>
-          )
+          <WhileBusy busy={form.busy}>
+            <SubmitButton testID="recuperar.aceptar.button" label="ACEPTAR" onPress={form.paso4} />
+            <LinkButton testID="recuperar.cancelar.button" label="cancelar" onPress={cancelar} />
+          </WhileBusy>
         }
       />
     );
@@ -246,7 +202,7 @@ export default function RecuperarPass() {
         </>
       }
       bottom={
-        <MainButton testID="recuperar.entendido.button" label="ENTENDIDO" onPress={cancelar} />
+        <SubmitButton testID="recuperar.entendido.button" label="ENTENDIDO" onPress={cancelar} />
       }
     />
   );
@@ -261,7 +217,6 @@ const styles = StyleSheet.create({
   // Several title lines read as one block.
   tight: { lineHeight: 28 },
   logo: { width: 150, maxHeight: 100, resizeMode: 'contain', alignSelf: 'center' },
-  hint: { fontFamily: text_normal, fontSize: 11, color: GRIS5, marginBottom: 10 },
   ruled: { borderTopWidth: 1, borderTopColor: GRIS2, marginTop: 10 },
   linkText: { color: AZUL },
 });

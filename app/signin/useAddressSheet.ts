@@ -1,24 +1,13 @@
 // The check-in's place choice and its address sheet: the three pickers, the availability check
 // with its warning, and the save. The place choice is shared with the check-in screen, whose
 // address taps set it too.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import {
-  checkSelectedSector,
-  choosePlace,
-  fillPlace,
-  initialPlace,
-  loadLists,
-  NOTHING_CHOSEN,
-  placesOf,
-  sectorCheckDue,
-  selectPlace,
-  shownPlace,
-  type PlaceLevel,
-  type PlaceState,
-} from './placeLookup';
 import { addNewAddress } from '../shell/backend';
+import { emptyAddress } from '../shell/places/emptyAddress';
+import { NOTHING_CHOSEN, placesOf, shownPlace } from '../shell/places/placeLookup';
+import { usePlaceChoice } from '../shell/places/usePlaceChoice';
 import { isPresent } from '../shell/present';
 import { useDataContext } from '../shell/session';
 import type { Address, Id } from '../shell/types';
@@ -28,19 +17,6 @@ import { showToast } from '../ui/toast';
 import { toastStyles } from '../ui/styles';
 
 export const MAX_ADDRESSES = 3;
-
-const NEW_ADDRESS: Address = {
-  userweb_address_id: '',
-  userweb_id: '',
-  userweb_address_1: '',
-  userweb_address_2: '',
-  userweb_sector: '',
-  userweb_city: '',
-  userweb_state: '',
-  idProvincia: '',
-  idDistrito: '',
-  idSector: '',
-};
 
 /** -1 before any opening, "" for a new address, else the id of the address being edited. */
 export type EditedId = Id | -1;
@@ -66,50 +42,22 @@ export function useAddressSheet(host: AddressSheetHost) {
   const [session, dispatch] = useDataContext();
   const ciudades = placesOf(session.ciudades);
 
-  const [place, setPlace] = useState<PlaceState>(() => initialPlace(session.direccion));
-  const [sectorNoDisponible, setSectorNoDisponible] = useState(false);
+  const places = usePlaceChoice(ciudades, session.direccion);
+  const { place, sectorNoDisponible } = places;
   const [visible, setVisible] = useState(false);
   const [editedId, setEditedId] = useState<EditedId>(-1);
   const [line, setLine] = useState('');
-  const [pickerGeneration, setPickerGeneration] = useState(1);
 
   // Handlers read and write the place through this, so two changes in one event see each other.
-  const placeRef = useRef(place);
-
-  const runSectorCheck = (state: PlaceState) => {
-    const unavailable = checkSelectedSector(ciudades, state);
-    setSectorNoDisponible(unavailable);
-    if (unavailable) {
-      showToast('Este sector no está disponible para compra en linea', toastStyles.dangerTop);
-    }
-  };
-
-  const applyPlace = (next: PlaceState) => {
-    const before = placeRef.current;
-    placeRef.current = next;
-    setPlace(next);
-    if (sectorCheckDue(before, next)) runSectorCheck(next);
-  };
-
-  useEffect(() => {
-    // Once for the session's address as the screen first shows, and again as its lists load.
-    runSectorCheck(placeRef.current);
-    applyPlace(loadLists(ciudades, placeRef.current));
-    // Only when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { placeRef } = places;
 
   /** A tap on a listed address: its place becomes the choice; the lists stay as they are. */
-  const selectAddressPlace = (address: Address) =>
-    applyPlace(selectPlace(placeRef.current, address));
-
-  const pick = (level: PlaceLevel, id: Id) =>
-    applyPlace(choosePlace(ciudades, placeRef.current, level, id));
+  const selectAddressPlace = (address: Address) => places.select(address);
 
   const editAddress = (address: Address) => {
     setEditedId(address.userweb_address_id);
     setLine(address.userweb_address_1 ?? '');
-    applyPlace(fillPlace(ciudades, address));
+    places.fill(address);
     setVisible(true);
   };
 
@@ -120,15 +68,14 @@ export function useAddressSheet(host: AddressSheetHost) {
       showToast('Max. 3 direcciones, utilice una de las actuales.', toastStyles.dangerBottom);
       return;
     }
-    editAddress(NEW_ADDRESS);
+    editAddress(emptyAddress);
   };
 
   const onModalClose = () => setVisible(false);
 
   const handleKeyboardClose = () => {
     Keyboard.dismiss();
-    // A new key for the pickers rebuilds them, which closes one left open.
-    setPickerGeneration((generation) => generation + 1);
+    places.closePickers();
   };
 
   const { userState } = session;
@@ -186,6 +133,7 @@ export function useAddressSheet(host: AddressSheetHost) {
   return {
     ciudades,
     place,
+    options: places.options,
     sectorNoDisponible,
     selectAddressPlace,
     nuevaDireccion,
@@ -195,8 +143,8 @@ export function useAddressSheet(host: AddressSheetHost) {
       editedId,
       line,
       setLine,
-      pickerGeneration,
-      pick,
+      pickerGeneration: places.pickerGeneration,
+      pick: places.pick,
       onModalClose,
       handleKeyboardClose,
       guardarDireccion,

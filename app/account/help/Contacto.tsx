@@ -1,17 +1,19 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useLayoutEffect } from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useContacto, type ContactoField, type ContactoForm } from './useContacto';
-import { icons } from '../../resources';
+import { useContacto, type ContactoForm } from './useContacto';
 import type { TabScreenProps } from '../../shell/navigation';
-import { AZUL, AZULOSCURO, GRIS3, GRIS5, LIGHTGRAY, WHITE } from '../../ui/colors';
-import { text_Light, text_normal } from '../../ui/fonts';
-import { InlineLoader } from '../../ui/InlineLoader';
+import { AZUL, AZULOSCURO, GRIS3, GRIS5, WHITE } from '../../ui/colors';
+import { text_normal } from '../../ui/fonts';
+import { ConsentRow } from '../../ui/form/ConsentRow';
+import { FormField } from '../../ui/form/FormField';
+import { DoneView, FormTitles } from '../../ui/form/FormTitles';
+import { MyTextInput2 } from '../../ui/form/MyTextInput2';
+import { SubmitButton } from '../../ui/form/SubmitButton';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
-import { MyTextInput2, type MyTextInput2Props } from '../../ui/MyTextInput2';
 import { pageHeaderOptions } from '../../ui/pageHeader';
-import { loginStyles, mainStyles } from '../../ui/styles';
+import { loginStyles } from '../../ui/styles';
 
 /** The form leads back with an arrow at the left; the sent view closes at the right. */
 function headerOptions(
@@ -26,52 +28,21 @@ function headerOptions(
   });
 }
 
-const fieldLook: MyTextInput2Props = {
-  colorTexto: AZULOSCURO,
-  underlineColor: LIGHTGRAY,
-  activeUnderlineColor: AZULOSCURO,
-  containerStyle: loginStyles.containerStyle,
-  inputStyle: loginStyles.inputStyle,
-};
-
-function Field({
-  testID,
-  field,
-  ...props
-}: { testID: string; field: ContactoField } & MyTextInput2Props) {
-  return (
-    <>
-      <MyTextInput2
-        testID={`${testID}.input`}
-        value={field.value}
-        onChangeText={field.onChangeText}
-        onFocus={field.onFocus}
-        onBlur={field.onBlur}
-        error={field.error !== ''}
-        {...fieldLook}
-        {...props}
-      />
-      {!!field.error && (
-        <Text testID={`${testID}.error`} style={mainStyles.txtError}>
-          {field.error}
-        </Text>
-      )}
-    </>
-  );
-}
-
 function Formulario({ form }: { form: ContactoForm }) {
   const ticked = form.privacidad;
-  const labelStyle = ticked ? loginStyles.textoMarcado : loginStyles.textoDesmarcado;
   return (
     <>
-      <View style={styles.titles}>
-        <Text style={[mainStyles.titulo, styles.title]}>¡Realiza una sugerencia o consulta!</Text>
-        <Text style={mainStyles.textoSubtitulo}>
-          Envíanos tu sugerencia o consulta y nos pondremos en contacto contigo lo antes posible.
-        </Text>
-      </View>
-      <Field testID="contacto.nombre" field={form.nombre} placeholder="Nombre" realImage="user" />
+      <FormTitles
+        titles={['¡Realiza una sugerencia o consulta!']}
+        text="Envíanos tu sugerencia o consulta y nos pondremos en contacto contigo lo antes posible."
+      />
+      <FormField
+        testID="contacto.nombre.input"
+        errorTestID="contacto.nombre.error"
+        field={form.nombre}
+        placeholder="Nombre"
+        realImage="user"
+      />
       <MyTextInput2
         testID="contacto.telefono.input"
         placeholder="Teléfono"
@@ -79,10 +50,12 @@ function Formulario({ form }: { form: ContactoForm }) {
         keyboardType="phone-pad"
         value={form.telefono}
         onChangeText={form.setTelefono}
-        {...fieldLook}
+        containerStyle={loginStyles.containerStyle}
+        inputStyle={loginStyles.inputStyle}
       />
-      <Field
-        testID="contacto.email"
+      <FormField
+        testID="contacto.email.input"
+        errorTestID="contacto.email.error"
         field={form.email}
         placeholder="Email"
         realImage="email"
@@ -101,41 +74,24 @@ function Formulario({ form }: { form: ContactoForm }) {
           onChangeText={form.setMensaje}
         />
       </View>
-      <View style={styles.privacyRow}>
-        <TouchableOpacity
-          testID="contacto.privacidad.checkbox"
-          role="checkbox"
-          aria-checked={ticked}
-          style={styles.checkRow}
-          onPress={form.cambiarOpcion}
-        >
-          <View style={ticked ? loginStyles.checkboxMarcado : loginStyles.checkboxDesmarcado}>
-            {ticked && <Image source={icons.check} style={styles.checkPicture} />}
-          </View>
-          <Text style={labelStyle}>He leído y acepto la </Text>
-        </TouchableOpacity>
-        {/* Beside the row, not inside it: reading the policy must not tick the box. */}
-        <Text
-          testID="contacto.privacidad.link"
-          role="link"
-          style={[labelStyle, styles.underlined]}
-          onPress={form.abrirTerminosYCondiciones}
-        >
-          política de privacidad
-        </Text>
-      </View>
+      <ConsentRow
+        testID="contacto.privacidad.checkbox"
+        checked={ticked}
+        onPress={form.cambiarOpcion}
+        label="He leído y acepto la "
+        linkTestID="contacto.privacidad.link"
+        linkText="política de privacidad"
+        onLink={form.abrirTerminosYCondiciones}
+        wraps
+      />
       <View style={styles.bottom}>
-        {form.busy ? (
-          <InlineLoader />
-        ) : (
-          <TouchableOpacity
-            testID="contacto.enviar.button"
-            style={[mainStyles.mainButton, { backgroundColor: ticked ? AZUL : GRIS3 }]}
-            onPress={form.envioContacto}
-          >
-            <Text style={mainStyles.mainButtonText}>ENVIAR</Text>
-          </TouchableOpacity>
-        )}
+        <SubmitButton
+          testID="contacto.enviar.button"
+          label="ENVIAR"
+          busy={form.busy}
+          style={{ backgroundColor: ticked ? AZUL : GRIS3 }}
+          onPress={form.envioContacto}
+        />
       </View>
     </>
   );
@@ -143,22 +99,13 @@ function Formulario({ form }: { form: ContactoForm }) {
 
 function Enviado({ avanzar }: { avanzar: () => void }) {
   return (
-    <View testID="contacto.enviado.view" style={styles.done}>
-      <View style={styles.titles}>
-        <Image source={icons.logoSmall} style={styles.logo} />
-        <Text style={[mainStyles.titulo, styles.title]}>Ya esta hecho!</Text>
-        <Text style={mainStyles.textoSubtitulo}>
-          Tu consulta ha sido enviada. Nos pondremos en contacto contigo lo antes posible.
-        </Text>
-      </View>
-      <TouchableOpacity
-        testID="contacto.entendido.button"
-        style={mainStyles.mainButton}
-        onPress={avanzar}
-      >
-        <Text style={mainStyles.mainButtonText}>ENTENDIDO</Text>
-      </TouchableOpacity>
-    </View>
+    <DoneView
+      testID="contacto.enviado.view"
+      titles={['Ya esta hecho!']}
+      text="Tu consulta ha sido enviada. Nos pondremos en contacto contigo lo antes posible."
+      buttonTestID="contacto.entendido.button"
+      onPress={avanzar}
+    />
   );
 }
 
@@ -185,8 +132,6 @@ export default function Contacto({ navigation }: TabScreenProps<'Contacto'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1, padding: 20 },
-  titles: { alignItems: 'center', marginBottom: 10 },
-  title: { fontFamily: text_Light, textAlign: 'center' },
   messageFrame: {
     borderWidth: 1,
     borderColor: GRIS3,
@@ -201,11 +146,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlignVertical: 'top',
   },
-  privacyRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
-  checkPicture: { width: 18, height: 18, tintColor: WHITE, resizeMode: 'contain' },
-  underlined: { textDecorationLine: 'underline' },
   bottom: { marginTop: 20 },
-  done: { flexGrow: 1, justifyContent: 'space-between' },
-  logo: { width: 150, maxHeight: 100, resizeMode: 'contain', marginBottom: 10 },
 });

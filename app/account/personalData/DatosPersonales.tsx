@@ -11,7 +11,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { PasswordSheet, PersonalEditSheet } from './PersonalDataSheets';
+import { PasswordSheet } from './PasswordSheet';
+import { PersonalEditSheet } from './PersonalEditSheet';
 import { addressRecord } from './personalData';
 import { useDatosPersonales } from './useDatosPersonales';
 import { icons } from '../../resources';
@@ -140,13 +141,8 @@ export default function DatosPersonales(_props: TabScreenProps<'DatosPersonales'
 
       {model.busy && <BusyOverlay />}
 
-      <PersonalEditSheet
-        model={model.edit}
-        ciudades={model.ciudades}
-        keyboardShown={model.keyboardShown}
-        busy={model.busy}
-      />
-      <PasswordSheet model={model.password} keyboardShown={model.keyboardShown} busy={model.busy} />
+      <PersonalEditSheet model={model.edit} busy={model.busy} />
+      <PasswordSheet model={model.password} busy={model.busy} />
     </View>
   );
 }

@@ -13,7 +13,7 @@ import {
 } from './personalData';
 import { emptyAddress, emptyUserState } from '../../shell/session';
 import type { Address, Province } from '../../shell/types';
-import type { PlaceState } from '../../signin/placeLookup';
+import type { PlaceState } from '../../shell/places/placeLookup';
 
 const ciudades: Province[] = [
   {

@@ -7,7 +7,7 @@ import {
   shownPlace,
   type PlaceIds,
   type PlaceState,
-} from '../../signin/placeLookup';
+} from '../../shell/places/placeLookup';
 import type { Address, AddressOrNone, Id, Province, UserState } from '../../shell/types';
 
 export type RequiredField = 'nombre' | 'direccion1' | 'cp';

@@ -19,20 +19,10 @@ import {
 import { resultIs, setNewPassword, updateDataProfile } from '../../shell/backend';
 import { checkEmail, checkNewPassword, checkRepeatPassword } from '../../shell/formChecks';
 import { useDataContext } from '../../shell/session';
+import { placesOf } from '../../shell/places/placeLookup';
+import { usePlaceChoice } from '../../shell/places/usePlaceChoice';
 import { settings } from '../../shell/settings';
 import { useSubmit } from '../../shell/submit/useSubmit';
-import type { Id } from '../../shell/types';
-import {
-  checkSelectedSector,
-  choosePlace,
-  fillPlace,
-  initialPlace,
-  loadLists,
-  placesOf,
-  sectorCheckDue,
-  type PlaceLevel,
-  type PlaceState,
-} from '../../signin/placeLookup';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 
@@ -59,8 +49,8 @@ export function useDatosPersonales() {
   const [form, setForm] = useState<PersonalForm>(() => customerCopies(userState));
   const [line, setLine] = useState(() => direccion.userweb_address_1 ?? '');
   const [zip, setZip] = useState('');
-  const [place, setPlace] = useState<PlaceState>(() => initialPlace(session.direccion));
-  const [sectorNoDisponible, setSectorNoDisponible] = useState(false);
+  const places = usePlaceChoice(ciudades, session.direccion);
+  const { place, sectorNoDisponible } = places;
   const [addressOpened, setAddressOpened] = useState(false);
   const [phoneOpened, setPhoneOpened] = useState(false);
   const [editShown, setEditShown] = useState(false);
@@ -73,11 +63,9 @@ export function useDatosPersonales() {
   const { busy, submit } = useSubmit();
   const [passChanged, setPassChanged] = useState(false);
   const [dataUpdated, setDataUpdated] = useState(false);
-  const [keyboardShown, setKeyboardShown] = useState(false);
-  const [pickerGeneration, setPickerGeneration] = useState(1);
 
   // Handlers read and write the place through this, so two changes in one event see each other.
-  const placeRef = useRef(place);
+  const { placeRef } = places;
   // The address the line and place copies were taken from.
   const copiedFrom = useRef(direccion.userweb_address_id);
   // The customer record as the name, e-mail and phone copies last took it.
@@ -85,29 +73,6 @@ export function useDatosPersonales() {
 
   const setError = (field: ErrorField, text: string) =>
     setErrors((current) => (current[field] === text ? current : { ...current, [field]: text }));
-
-  const runSectorCheck = (state: PlaceState) => {
-    const unavailable = checkSelectedSector(ciudades, state);
-    setSectorNoDisponible(unavailable);
-    if (unavailable) {
-      showToast('Este sector no está disponible para compra en linea', toastStyles.dangerTop);
-    }
-  };
-
-  const applyPlace = (next: PlaceState) => {
-    const before = placeRef.current;
-    placeRef.current = next;
-    setPlace(next);
-    if (sectorCheckDue(before, next)) runSectorCheck(next);
-  };
-
-  useEffect(() => {
-    // Once for the address as the screen first shows, and again as its lists load.
-    runSectorCheck(placeRef.current);
-    applyPlace(loadLists(ciudades, placeRef.current));
-    // Only when the screen is first built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const currentAddressId = direccion.userweb_address_id;
   useEffect(() => {
@@ -119,7 +84,7 @@ export function useDatosPersonales() {
     setZip('');
     setError('direccion1', '');
     setError('cp', '');
-    applyPlace(fillPlace(ciudades, direccion));
+    places.fill(direccion);
     // Only when the address itself changes, not at every new record of it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentAddressId]);
@@ -138,22 +103,9 @@ export function useDatosPersonales() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sessionCopies.nombre, sessionCopies.apellidos, sessionCopies.email, sessionCopies.telefono]);
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-
-  const pick = (level: PlaceLevel, id: Id) =>
-    applyPlace(choosePlace(ciudades, placeRef.current, level, id));
-
   const handleKeyboardClose = () => {
     Keyboard.dismiss();
-    // A new key for the pickers rebuilds them, which closes one left open.
-    setPickerGeneration((generation) => generation + 1);
+    places.closePickers();
   };
 
   const openModalAddress = () => setEditShown(true);
@@ -264,7 +216,6 @@ export function useDatosPersonales() {
     session,
     ciudades,
     busy,
-    keyboardShown,
     done: passChanged ? ('pass' as const) : dataUpdated ? ('data' as const) : undefined,
     entendido,
     openModalAddress,
@@ -279,8 +230,9 @@ export function useDatosPersonales() {
       zip,
       setZip,
       place,
-      pick,
-      pickerGeneration,
+      options: places.options,
+      pick: places.pick,
+      pickerGeneration: places.pickerGeneration,
       sectorNoDisponible,
       errors,
       setError,

@@ -17,6 +17,7 @@ import type {
   ProvinceItem,
   UserState,
 } from '../types';
+import { emptyAddress } from '../places/emptyAddress';
 
 /** The app's one in-memory record. Only `userReducer` writes it. */
 export interface SessionState {
@@ -102,22 +103,7 @@ export const emptyUserState: UserState = {
   newMessages: 0,
 };
 
-export const emptyAddress: Address = {
-  userweb_address_id: '',
-  userweb_id: '',
-  userweb_address_1: '',
-  userweb_address_2: '',
-  userweb_sector: '',
-  userweb_city: '',
-  userweb_state: '',
-  idProvincia: '',
-  idDistrito: '',
-  idSector: '',
-  userweb_zip: '',
-  numero: '',
-  piso: '',
-  puerta: '',
-};
+export { emptyAddress };
 
 export const emptyBranch: Branch = {
   direccion: '',

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ImageStyle, type TextStyle } from 'react-native';
 
-import { images } from '../resources';
-import { AZULOSCURO, RED } from './colors';
+import { images } from '../../resources';
+import { AZULOSCURO, RED } from '../colors';
 import { MyTextInput, type MyTextInputProps } from './MyTextInput';
 
 async function field(props: Partial<MyTextInputProps> = {}) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ImageStyle, type TextStyle } from 'react-native';
 
-import { icons } from '../resources';
-import { AZULOSCURO, GRIS4, RED, REDERROR } from './colors';
+import { icons } from '../../resources';
+import { AZULOSCURO, GRIS4, RED, REDERROR } from '../colors';
 import { MyTextInput2, type MyTextInput2Props } from './MyTextInput2';
-import { loginStyles } from './styles';
+import { loginStyles } from '../styles';
 
 function field(props: Partial<MyTextInput2Props> = {}) {
   return render(

@@ -1,11 +1,11 @@
 // The tree of places (province > district > sector > serving branch) behind the three address
-// pickers, and whether a chosen sector can buy online. Pure: the check-in screen and the
-// personal-data screen keep the place state themselves and raise the toasts.
+// pickers, and whether a chosen sector can buy online. Pure: usePlaceChoice keeps a form's place
+// state and raises the toasts.
 //
 // Ids are compared with ===, type included: the backend sends them as numbers or as digit
 // texts, and an address whose ids do not have the tree's types is simply not found (the
 // pickers then show nothing chosen).
-import type { Address, District, Id, Province, Sector } from '../shell/types';
+import type { Address, District, Id, Province, Sector } from '../types';
 
 /** The district list where a province is not found: never part of the tree. */
 export function districtPlaceholder(): District[] {

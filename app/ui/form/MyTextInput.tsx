@@ -1,12 +1,5 @@
 // The older text field of the profile screen: a plain underlined field with a left icon of an
 // icon font and, at its right, the eye button or a second icon.
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createElement, type ComponentType } from 'react';
 import {
   Image,
   Pressable,
@@ -14,68 +7,19 @@ import {
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../resources';
-import { AZULOSCURO, LIGHTGRAY, RED } from './colors';
+import { images } from '../../resources';
+import { Glyph, type IconFieldProps } from './Glyph';
+import { AZULOSCURO, LIGHTGRAY, RED } from '../colors';
 
-export interface MyTextInputProps {
-  placeholder?: string;
-  value?: string;
-  onChangeText?: (text: string) => void;
-  onFocus?: () => void;
-  keyboardType?: KeyboardTypeOptions;
-  secureTextEntry?: boolean;
-  editable?: boolean;
+export interface MyTextInputProps extends IconFieldProps {
   /** The placeholder's colour; `AZULOSCURO` unless given. */
   colorTexto?: string;
-  /** Glyph of the left icon, of the icon set `iconType` ("font-awesome" unless given). */
-  image?: string;
-  iconType?: string;
-  iconSize?: number;
-  colorIcono?: string;
-  /** Shows the eye button at the right; pressing it calls `onPressIcon`. */
-  bolGone?: boolean;
-  onPressIcon?: () => void;
-  /** Glyph of a right icon; only without `bolGone`. */
-  imageRight?: string;
-  bolError?: boolean;
-  strError?: string;
-  /** The outer box. */
-  containerStyle?: StyleProp<ViewStyle>;
   /** The underlined row that holds the icons and the text. */
   inputContainerStyle?: StyleProp<ViewStyle>;
-  /** The text itself, in this order. */
-  style?: StyleProp<TextStyle>;
-  inputStyle?: StyleProp<TextStyle>;
-  testID?: string;
-}
-
-interface GlyphProps {
-  name: string;
-  size: number;
-  color: string;
-  allowFontScaling?: boolean;
-}
-type GlyphIcon = ComponentType<GlyphProps>;
-
-const fontAwesome = FontAwesome as unknown as GlyphIcon;
-const iconSets = new Map<string, GlyphIcon>([
-  ['font-awesome', fontAwesome],
-  ['material', MaterialIcons as unknown as GlyphIcon],
-  ['material-community', MaterialCommunityIcons as unknown as GlyphIcon],
-  ['ionicon', Ionicons as unknown as GlyphIcon],
-  ['entypo', Entypo as unknown as GlyphIcon],
-  ['feather', Feather as unknown as GlyphIcon],
-]);
-
-function Glyph({ iconType, ...glyph }: GlyphProps & { iconType?: string }) {
-  const set = iconSets.get(iconType ?? 'font-awesome') ?? fontAwesome;
-  return createElement(set, { ...glyph, allowFontScaling: false });
 }
 
 export function MyTextInput({

@@ -14,7 +14,7 @@ import {
   type PlaceIds,
   type PlaceState,
 } from './placeLookup';
-import type { Id, Province, Sector } from '../shell/types';
+import type { Id, Province, Sector } from '../types';
 
 function sector(id_sector: Id, id_sucursal?: Id | null): Sector {
   const sucursal = id_sucursal === undefined ? { sucursal: 'x' } : { id_sucursal, sucursal: 'x' };

@@ -1,10 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createElement, type ComponentType } from 'react';
 import {
   Image,
   StyleSheet,
@@ -12,9 +5,7 @@ import {
   TouchableOpacity,
   View,
   type ImageSourcePropType,
-  type KeyboardTypeOptions,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import {
@@ -25,44 +16,22 @@ import {
   type MD3Theme,
 } from 'react-native-paper';
 
-import { icons } from '../resources';
-import { AZULOSCURO, GRIS4, LIGHTGRAY, RED, REDERROR } from './colors';
-import { text_Bold } from './fonts';
+import { icons } from '../../resources';
+import { Glyph, type IconFieldProps } from './Glyph';
+import { AZULOSCURO, GRIS4, LIGHTGRAY, RED, REDERROR } from '../colors';
+import { text_Bold } from '../fonts';
 
-export interface MyTextInput2Props {
-  placeholder?: string;
-  value?: string;
-  onChangeText?: (text: string) => void;
-  onFocus?: () => void;
+export interface MyTextInput2Props extends IconFieldProps {
   onBlur?: () => void;
-  editable?: boolean;
-  secureTextEntry?: boolean;
-  keyboardType?: KeyboardTypeOptions;
   error?: boolean;
   /** Key of the left picture: "user", "lock", "email", "location", "phone" or "privacy". */
   realImage?: string;
-  /** Glyph of a left icon of the icon set `iconType`. */
-  image?: string;
-  iconType?: string;
-  iconSize?: number;
-  colorIcono?: string;
-  /** Shows the eye button; `onPressIcon` is called when it is pressed. */
-  bolGone?: boolean;
-  onPressIcon?: () => void;
-  /** Glyph of a right icon; ignored while the eye button shows. */
-  imageRight?: string;
-  bolError?: boolean;
-  strError?: string;
   underlineColor?: string;
   activeUnderlineColor?: string;
-  containerStyle?: StyleProp<ViewStyle>;
-  style?: StyleProp<TextStyle>;
-  inputStyle?: StyleProp<TextStyle>;
   /** Passed by the forms; the field's text colour follows `error` alone. */
   colorTexto?: string;
   /** Passed by the forms; not applied. */
   inputContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 const leftPictures = new Map<string, ImageSourcePropType>([
@@ -73,31 +42,6 @@ const leftPictures = new Map<string, ImageSourcePropType>([
   ['phone', icons.phone],
   ['privacy', icons.privacy],
 ]);
-
-interface GlyphProps {
-  name: string;
-  size: number;
-  color: string;
-  allowFontScaling?: boolean;
-}
-type GlyphIcon = ComponentType<GlyphProps>;
-
-// The set names the forms' icon props use, mapped to the icon fonts we ship.
-const fontAwesome = FontAwesome as unknown as GlyphIcon;
-const iconSets = new Map<string, GlyphIcon>([
-  ['font-awesome', fontAwesome],
-  ['material', MaterialIcons as unknown as GlyphIcon],
-  ['material-community', MaterialCommunityIcons as unknown as GlyphIcon],
-  ['ionicon', Ionicons as unknown as GlyphIcon],
-  ['entypo', Entypo as unknown as GlyphIcon],
-  ['feather', Feather as unknown as GlyphIcon],
-]);
-
-function FontIcon({ iconType, ...glyph }: GlyphProps & { iconType?: string }) {
-  const set = iconSets.get(iconType ?? 'font-awesome') ?? fontAwesome;
-  // A glyph is text too: it keeps its size whatever the system's font-size setting.
-  return createElement(set, { ...glyph, allowFontScaling: false });
-}
 
 const fieldTheme: MD3Theme = {
   ...MD3LightTheme,
@@ -143,7 +87,7 @@ export function MyTextInput2({
       <View style={[containerStyle, styles.row]}>
         {!!image && (
           <View testID={part('icon')} style={styles.leftIcon}>
-            <FontIcon iconType={iconType} name={image} size={iconSize} color={colorIcono} />
+            <Glyph iconType={iconType} name={image} size={iconSize} color={colorIcono} />
           </View>
         )}
         {realImage !== undefined && (
@@ -197,7 +141,7 @@ export function MyTextInput2({
         ) : (
           !!imageRight && (
             <View testID={part('iconRight')}>
-              <FontIcon iconType={iconType} name={imageRight} size={24} color={colorIcono} />
+              <Glyph iconType={iconType} name={imageRight} size={24} color={colorIcono} />
             </View>
           )
         )}

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { notice, renderShop, settle, storeNotices, storedNotices } from './help/help.testing';
+import { expectConsole } from '../../jest/console';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { dialogs } from '../platform/dialogs';
 import { AVISOS_KEY } from '../shell/storage';
@@ -57,6 +58,8 @@ beforeEach(async () => {
   backend = installFetchFake();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The backend client logs each request that got no reply; some tests cause one on purpose.
+  expectConsole('error', /^Error in /);
 });
 afterEach(async () => {
   await settle();

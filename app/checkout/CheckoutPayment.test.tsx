@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CARD_PAGE_SCRIPT } from '../shell/cardPageScript';
+import { expectConsole } from '../../jest/console';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 import { isWebViewMounted, webViewStandIn } from '../../jest/webViewStandIn';
@@ -255,6 +256,8 @@ describe('the header', () => {
   });
 
   test('on other platforms there is no back arrow', () => {
+    // As Android the shop makes its notification channel; the library's iOS build notes it.
+    expectConsole('debug', /^Notification channels feature is only supported on Android/);
     jest.replaceProperty(Platform, 'OS', 'android');
     renderStep();
     expect(screen.queryByTestId('header.back.button')).toBeNull();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectConsole } from '../../jest/console';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 import type { BiometricOutcome, BiometricPromptTexts } from '../platform/types';
@@ -76,6 +77,8 @@ beforeEach(async () => {
   mockBiometrics.outcome = { success: true };
   mockBiometrics.prompts = [];
   await AsyncStorage.clear();
+  // The backend client logs each request that got no reply; some tests cause one on purpose.
+  expectConsole('error', /^Error in /);
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { expectConsole } from '../../jest/console';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 import { USER_STATE_KEY } from '../shell/storage';
@@ -85,6 +86,8 @@ beforeEach(async () => {
   mockFonts.state = 'loaded';
   backend = installFetchFake();
   await AsyncStorage.clear();
+  // The backend client logs each request that got no reply; some tests cause one on purpose.
+  expectConsole('error', /^Error in /);
 });
 
 afterEach(() => {
@@ -108,6 +111,8 @@ describe('nothing stored', () => {
     ['not JSON', '{"user_name": "Ana"'],
     ['JSON null', 'null'],
   ])('a stored record that is %s counts as none', async (_, text) => {
+    // Storage logs a record it cannot read.
+    expectConsole('error', /^Error al recuperar:/);
     await AsyncStorage.setItem(USER_STATE_KEY, text);
     renderApp();
     await settle();

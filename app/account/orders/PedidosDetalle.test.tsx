@@ -158,4 +158,5 @@ test('"COMPRAR" opens the repeat order; its back arrow returns to the same order
   backend.answer('getMisPedidos', { result: 1, pedidos: [pedido] });
   fireEvent.press(screen.getByTestId('header.back.button'));
   expect(title()).toBe('Pedidos');
+  await settle();
 });

@@ -83,8 +83,12 @@ export function renderRepeatDirectly(pedido: Order, state: Partial<SessionState>
   return utils;
 }
 
-/** Lets the replies already given land. */
-export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+// The tab navigator keeps the screen it left attached for 32 ms after a switch, then updates.
+const TAB_SWITCH_MS = 60;
+
+/** Lets the replies already given land, and a tab switch end inside act. */
+export const settle = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, TAB_SWITCH_MS)));
 
 export const title = () => screen.getByTestId('header.title.text').props.children as string;
 
@@ -95,6 +99,7 @@ export function openAccount() {
 /** From the account menu to the history, the backend answering with `pedidos`. */
 export async function openOrders(backend: FetchFake, pedidos: Order[]) {
   openAccount();
+  await settle();
   backend.answer('getMisPedidos', { result: 1, pedidos });
   fireEvent.press(screen.getByTestId('account.orders.button'));
   await screen.findByTestId('orders.list');

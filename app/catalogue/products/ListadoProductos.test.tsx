@@ -68,7 +68,8 @@ beforeEach(() => {
     showError(...args);
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  await settle();
   logSpy.mockRestore();
   errorSpy.mockRestore();
 });
@@ -365,6 +366,7 @@ describe('the list’s own search', () => {
       volver: 'ListadoProductos',
       myparams: { buscarCat: 'buscar_texto', buscarSub: 'crema', nombreCat: 'Búsqueda: crema' },
     });
+    await settle();
   });
 });
 
@@ -423,7 +425,7 @@ describe('sort', () => {
     expect(shownIds()).toEqual(allIds);
   });
 
-  test('the section opens as a layout animation set up before it changes', () => {
+  test('the section opens as a layout animation set up before it changes', async () => {
     const seen: boolean[] = [];
     const spy = jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation((config) => {
       expect(config).toMatchObject({ duration: 900, update: { springDamping: 0.4 } });
@@ -436,6 +438,7 @@ describe('sort', () => {
     expect(seen).toEqual([false, true]);
     expect(screen.queryByTestId('list.sort.0.row')).toBeNull();
     spy.mockRestore();
+    await settle();
   });
 });
 
@@ -574,12 +577,13 @@ describe('back arrow', () => {
       'Categorias',
       { buscarCat: 'dolor', nombreCat: 'Cabeza' },
     ],
-  ])('%s', (_, query, name, params) => {
+  ])('%s', async (_, query, name, params) => {
     const { route, openList } = renderShop();
     openList(query);
     press('list.back.button');
     expect(route()?.name).toBe(name);
     expect(route()?.params).toEqual(params);
+    await settle();
   });
 });
 

@@ -407,11 +407,12 @@ describe('the stepper', () => {
   test.each([
     ['minus', 'cart.line-0.qty.minus', 1],
     ['plus up to the maximum', 'cart.line-1.qty.plus', 2],
-  ])('%s sends the new quantity', (_, button, qty) => {
+  ])('%s sends the new quantity', async (_, button, qty) => {
     renderShop();
     openCart();
     press(button);
     expect(backend.sent('changeQtyProduct')).toMatchObject([{ qty }]);
+    await settle();
   });
 
   test('the quantity shown is the one of the reply, never one worked out by the screen', async () => {
@@ -435,7 +436,7 @@ describe('unit or box', () => {
     ['a line in units becomes boxes: type 1', crema, ' cambiar a caja', 1],
     ['a line in boxes becomes units: type 0', panales, ' cambiar a unidades', 0],
     ['the quantity goes as a whole number', line({ cart_qty: '3' }), ' cambiar a caja', 1],
-  ])('%s', (_, only, label, type) => {
+  ])('%s', async (_, only, label, type) => {
     renderShop({ carrito: { ...startCart, lineas: [only] } });
     openCart();
     fireEvent.press(screen.getByText(label, asWritten));
@@ -448,6 +449,7 @@ describe('unit or box', () => {
         idfarmacia: 'f3',
       },
     ]);
+    await settle();
   });
 });
 
@@ -526,6 +528,7 @@ describe('swipe to delete', () => {
     await settle();
     press('cart.line-0.qty.plus');
     expect(backend.sent('changeQtyProduct')).toHaveLength(1);
+    await settle();
   });
 });
 

@@ -6,6 +6,7 @@ import {
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { product } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
 import AppSignedMenu from '../../shell/AppSignedMenu';
@@ -18,20 +19,14 @@ import { toastColour } from '../../ui/testToast';
 const DANGER = 'rgb(211, 47, 47)';
 const SUCCESS = '#b43bc4';
 
-function product(overrides: Partial<Product> = {}): Product {
-  return {
-    id: 12,
-    nombre: 'Crema hidratante',
-    product_image: 'https://example.test/12.png',
-    precio: '12.50',
-    pvp: '15.00',
-    dto: 0,
-    textoPrevPromocion: '',
-    textoPostPromocion: '',
-    stock: 5,
-    ...overrides,
-  };
-}
+// The product of these tests; each test passes what it is about.
+const cream = {
+  id: 12,
+  nombre: 'Crema hidratante',
+  product_image: 'https://example.test/12.png',
+  precio: '12.50',
+  pvp: '15.00',
+};
 
 function line(producto_id: CartLine['producto_id'], cart_qty: CartLine['cart_qty']): CartLine {
   return {
@@ -51,10 +46,10 @@ function cart(total_items: number, lineas: CartLine[]): Cart {
   return { total_items, total_price: 10, lineas };
 }
 
-const crema = product();
-const jarabe = product({ id: 30, nombre: 'Jarabe para la tos', precio: 7 });
-const vendas = product({ id: '31', nombre: 'Vendas elásticas', precio: 3.5 });
-const gasas = product({ id: 32, nombre: 'Gasas estériles' });
+const crema = product(cream);
+const jarabe = product({ ...cream, id: 30, nombre: 'Jarabe para la tos', precio: 7 });
+const vendas = product({ ...cream, id: '31', nombre: 'Vendas elásticas', precio: 3.5 });
+const gasas = product({ ...cream, id: 32, nombre: 'Gasas estériles' });
 
 // The cart line holds the id as a text, the product as a number: the same product.
 const startCart = cart(3, [line(5, 1), line('12', 2)]);
@@ -156,7 +151,7 @@ describe('the product', () => {
 
   test('a discount shows the large badge and the struck list price', async () => {
     const { openProduct } = renderShop();
-    openProduct({ producto: product({ dto: '20', textoPostPromocion: 'en caja' }) });
+    openProduct({ producto: product({ ...cream, dto: '20', textoPostPromocion: 'en caja' }) });
     expect(screen.getByTestId('product.discount.badge')).toHaveTextContent('20% DTOen caja');
     expect(screen.getByText('$15.00')).toHaveStyle({ textDecorationLine: 'line-through' });
     await settle();
@@ -189,7 +184,7 @@ describe('the product', () => {
     ['a text without digits', 'agotado'],
   ])('stock %s: no stepper and "No Disponible en stock"', async (_, stock) => {
     const { openProduct } = renderShop();
-    openProduct({ producto: product({ stock }) });
+    openProduct({ producto: product({ ...cream, stock }) });
     expect(screen.getByText('No Disponible en stock')).toBeOnTheScreen();
     expect(screen.queryByTestId('product.qty.value')).toBeNull();
     await settle();

@@ -7,14 +7,9 @@ import { customer, openAccount, order, renderShop, settle, title } from './order
 
 // Neighbours that other work replaces: each stands in by its name, whatever state it is in.
 function mockScreen(name: string) {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Placeholder } = jest.requireActual<typeof import('../../jest/ScreenStandIn')>(
-    '../../jest/ScreenStandIn',
-  );
-  function StandIn({ route }: { route: { params?: object } }) {
-    return createElement(Placeholder, { name, params: route.params });
-  }
-  return { __esModule: true, default: StandIn };
+  return jest
+    .requireActual<typeof import('../../jest/ScreenStandIn')>('../../jest/ScreenStandIn')
+    .screenStandIn(name);
 }
 jest.mock('../catalogue/home/Inicio', () => mockScreen('Inicio'));
 jest.mock('./personalData/DatosPersonales', () => mockScreen('DatosPersonales'));

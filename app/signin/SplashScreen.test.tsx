@@ -23,17 +23,14 @@ jest.mock('expo-font', () => {
 });
 
 // The signed-in stack is another area's business; here it only has to show.
-jest.mock('../shell/AppSignedMenu', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return () => createElement(Text, { testID: 'signedMenu.screen' }, 'AppSignedMenu');
-});
+function mockScreen(name: string) {
+  return jest
+    .requireActual<typeof import('../../jest/ScreenStandIn')>('../../jest/ScreenStandIn')
+    .screenStandIn(name);
+}
+jest.mock('../shell/AppSignedMenu', () => mockScreen('AppSignedMenu'));
 // The check-in screen is another screen's business; here it only has to show.
-jest.mock('./Checkin', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return () => createElement(Text, { testID: 'checkin.screen' }, 'Checkin');
-});
+jest.mock('./Checkin', () => mockScreen('Checkin'));
 
 const storedUser: UserState = {
   user_id: 57,
@@ -124,7 +121,7 @@ describe('nothing stored', () => {
   test('after sign-out the splash comes back, finds the record gone and leads to sign-in', async () => {
     await storeUser();
     const { session } = renderApp({ initialState: { isLoading: false, logged: true } });
-    expect(screen.getByTestId('signedMenu.screen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.AppSignedMenu')).toBeTruthy();
     act(() => session.dispatch({ type: 'sign-out' }));
     expect(screen.getByTestId('splash.screen')).toBeTruthy();
     await settle();
@@ -187,9 +184,9 @@ describe('a stored customer', () => {
     expect(session.state.checkin).toBe(false);
     await wait(499);
     expect(screen.getByTestId('splash.name.text')).toHaveTextContent('Ana!');
-    expect(screen.queryByTestId('checkin.screen')).toBeNull();
+    expect(screen.queryByTestId('placeholder.Checkin')).toBeNull();
     await wait(1);
-    expect(screen.getByTestId('checkin.screen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.Checkin')).toBeTruthy();
     expect(session.state.userState.user_name).toBe('Ana María');
     expect(session.state.checkin).toBe(true);
     expect(backend.sent('checkUserSplash')).toHaveLength(1);
@@ -201,7 +198,7 @@ describe('a stored customer', () => {
     renderApp();
     await settle();
     await wait(500);
-    expect(screen.getByTestId('checkin.screen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.Checkin')).toBeTruthy();
   });
 
   test.each([0, -2] as const)(
@@ -254,7 +251,7 @@ describe('a stored customer', () => {
     renderApp();
     await settle();
     await wait(500);
-    expect(screen.getByTestId('checkin.screen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.Checkin')).toBeTruthy();
     expect(backend.sent('checkUserSplash')).toHaveLength(2);
   });
 
@@ -286,7 +283,7 @@ describe('a stored customer', () => {
     held.release(sessionReply());
     await settle();
     await wait(500);
-    expect(screen.getByTestId('checkin.screen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.Checkin')).toBeTruthy();
     expect(backend.sent('checkUserSplash')).toHaveLength(1);
   });
 });

@@ -15,19 +15,16 @@ import {
 } from './orders.testing';
 
 // Neighbours that other work replaces stand in by their names, whatever state they are in.
-function mockStandIn(name: string) {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  function StandIn() {
-    return createElement(Text, { testID: `placeholder.${name}` }, name);
-  }
-  return { __esModule: true, default: StandIn };
+function mockScreen(name: string) {
+  return jest
+    .requireActual<typeof import('../../../jest/ScreenStandIn')>('../../../jest/ScreenStandIn')
+    .screenStandIn(name);
 }
-jest.mock('../../catalogue/home/Inicio', () => mockStandIn('Inicio'));
-jest.mock('../personalData/DatosPersonales', () => mockStandIn('DatosPersonales'));
-jest.mock('../../checkout/cards/MedioPago', () => mockStandIn('MedioPago'));
+jest.mock('../../catalogue/home/Inicio', () => mockScreen('Inicio'));
+jest.mock('../personalData/DatosPersonales', () => mockScreen('DatosPersonales'));
+jest.mock('../../checkout/cards/MedioPago', () => mockScreen('MedioPago'));
 // The delivery step is built elsewhere; here it only has to show.
-jest.mock('../../checkout/CheckoutAddress', () => mockStandIn('CheckoutAddress'));
+jest.mock('../../checkout/CheckoutAddress', () => mockScreen('CheckoutAddress'));
 
 const DANGER = 'rgb(211, 47, 47)';
 const WARNING = 'rgb(237, 108, 2)';

@@ -28,15 +28,9 @@ jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), confir
 // The screens the home screen opens are stood in for, so that each shows the route's name and
 // parameters whatever state their own builds are in.
 function mockScreen(name: string) {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Placeholder } = jest.requireActual<typeof import('../../../jest/ScreenStandIn')>(
-    '../../../jest/ScreenStandIn',
-  );
-  // A named component: the navigator warns, at every render, about one named "default".
-  function StandIn({ route }: { route: { params?: object } }) {
-    return createElement(Placeholder, { name, params: route.params });
-  }
-  return { __esModule: true, default: StandIn };
+  return jest
+    .requireActual<typeof import('../../../jest/ScreenStandIn')>('../../../jest/ScreenStandIn')
+    .screenStandIn(name);
 }
 jest.mock('../categories/Categorias', () => mockScreen('Categorias'));
 jest.mock('../older/Categoriaspadre', () => mockScreen('Categoriaspadre'));

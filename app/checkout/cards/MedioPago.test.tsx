@@ -10,13 +10,9 @@ import { toastColour, toastOffset } from '../../ui/testToast';
 
 // Neighbours that other work builds: each stands in by its name and asks the backend nothing.
 function mockScreen(name: string) {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  // A named component: the navigator warns, at every render, about one named "default".
-  function StandIn() {
-    return createElement(Text, null, name);
-  }
-  return { __esModule: true, default: StandIn };
+  return jest
+    .requireActual<typeof import('../../../jest/ScreenStandIn')>('../../../jest/ScreenStandIn')
+    .screenStandIn(name);
 }
 jest.mock('../../catalogue/home/Inicio', () => mockScreen('Inicio'));
 jest.mock('../../account/personalData/DatosPersonales', () => mockScreen('DatosPersonales'));

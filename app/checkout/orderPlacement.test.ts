@@ -79,7 +79,7 @@ describe('the amount of the order', () => {
     ['a text without a number', 'consultar'],
     ['empty', ''],
   ])('a total that is %s places no order', (_, total_price) => {
-    const carrito = { ...cart(), total_price } as Cart;
+    const carrito = { ...cart(cartOfCream), total_price } as Cart;
     expect(orderRequest(input({ carrito }))).toBeUndefined();
     expect(orderRequest(input({ carrito, adressIdCart: -1, metodoPago: -1 }))).toBeUndefined();
   });

@@ -15,7 +15,7 @@ import AppSignedMenu from '../../shell/AppSignedMenu';
 import type { SignedStackParamList, TabParamList } from '../../shell/navigation';
 import { emptyUserState, type SessionState } from '../../shell/session';
 import { AVISOS_KEY } from '../../shell/storage';
-import type { Id, Notice, UserState } from '../../shell/types';
+import type { Notice, UserState } from '../../shell/types';
 
 export const customer: UserState = {
   ...emptyUserState,
@@ -31,24 +31,6 @@ const shopState: Partial<SessionState> = {
   cameraOpen: true,
   userState: customer,
 };
-
-export function notice(
-  notification_id: Id,
-  notification_readed: Notice['notification_readed'],
-  overrides: Partial<Notice> = {},
-): Notice {
-  return {
-    notification_id,
-    notification_readed,
-    notification_subject: `Asunto ${notification_id}`,
-    fecha: '01/06/2024',
-    notification_description: `Resumen ${notification_id}`,
-    notification_text: `Texto completo ${notification_id}`,
-    notification_object: '',
-    notification_url: '',
-    ...overrides,
-  };
-}
 
 export function storeNotices(list: unknown): Promise<void> {
   return AsyncStorage.setItem(AVISOS_KEY, JSON.stringify(list));

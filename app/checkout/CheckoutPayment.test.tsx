@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { card } from '../../jest/builders';
 import { CARD_PAGE_SCRIPT } from '../shell/cardPageScript';
 import { expectConsole } from '../../jest/console';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
@@ -30,12 +31,12 @@ const line: CartLine = {
 };
 const CARD_PAGE = 'http://localhost:8080/Torvex/saveTarjeta?user_id=103';
 
-const visa: SavedCard = {
+const visa = card({
   tarjeta_id: 5,
   tarjeta_preview: 'VISA **** 4242',
   tarjeta_TXCIN: 'Débito',
   tarjeta_caducidad: '12/40',
-};
+});
 
 const home: Address = {
   ...emptyAddress,

@@ -9,11 +9,11 @@ import {
 import { act } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { product } from '../../../jest/builders';
+import { product, sessionUser } from '../../../jest/builders';
 import { renderApp } from '../../../jest/render';
 import AppSignedMenu from '../../shell/AppSignedMenu';
 import type { SignedStackParamList, TabParamList } from '../../shell/navigation';
-import { emptyUserState, type SessionState } from '../../shell/session';
+import type { SessionState } from '../../shell/session';
 import { CATEGORIAS_KEY } from '../../shell/storage';
 import type { Category, CategoryTree, UserState } from '../../shell/types';
 
@@ -46,13 +46,14 @@ export function storeTree(value: unknown): Promise<void> {
   return AsyncStorage.setItem(CATEGORIAS_KEY, JSON.stringify(value));
 }
 
-export const customer: UserState = {
-  ...emptyUserState,
+export const customer: UserState = sessionUser({
   user_id: 'c1',
   userweb_id: 'w7',
   idfarmacia: 'f3',
+  user_name: '',
+  user_email: '',
   newChanges: 1,
-};
+});
 
 const shopState: Partial<SessionState> = {
   isLoading: false,

@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['./jest/setup.ts'],
+  setupFilesAfterEnv: ['./jest/setup.ts'],
+  clearMocks: true,
+  restoreMocks: true,
   testMatch: [
     '<rootDir>/app/**/*.test.ts?(x)',
     '<rootDir>/server/**/*.test.ts',

@@ -1,6 +1,36 @@
+// Runs before every test file, after the test framework is in place.
+import Entypo from '@expo/vector-icons/Entypo';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { act } from 'react';
+
+import { installConsoleGuard } from './console';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Every test starts from empty device storage (spies are restored and mock calls cleared by the
+// Jest configuration). The mock's own record is emptied, so that no call of `clear` is recorded.
+const storageMock = mockAsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: object };
+beforeEach(() => {
+  storageMock.__INTERNAL_MOCK_STORAGE__ = {};
+});
+
+installConsoleGuard();
+
+// An icon family loads its font when its first icon mounts and draws that icon again once the
+// font is there, whenever that is: outside any act(), in whichever test is running. Loaded up
+// front, every icon draws at once, as it does in the app, whose fonts are bundled.
+beforeAll(() =>
+  Promise.all(
+    [Entypo, Feather, FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons].map((family) =>
+      family.loadFont(),
+    ),
+  ),
+);
 
 // Safe-area insets are measured natively; the library's own mock gives fixed ones.
 jest.mock(
@@ -40,3 +70,37 @@ performance.now = () => realNow();
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => undefined,
 }));
+
+// Libraries draw from timers of their own: a list renders further cells 50 ms after an update,
+// the tab navigator lets go of the screen it left 32 ms after a switch, toasts and animations
+// move on animation frames (timers under Jest). Those updates land outside any act(), in
+// whichever test is running by then, and React warns. A timer that a library sets runs its
+// callback inside act(); timers that the app or a test sets are left as they are, so that an
+// update of the app that a test did not wait for still shows.
+{
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const realSetTimeout = globalThis.setTimeout;
+  const setByLibrary = () => {
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 4;
+    const caller = (new Error().stack ?? '').split('\n')[3] ?? '';
+    Error.stackTraceLimit = limit;
+    return caller.includes('/node_modules/');
+  };
+  const inAct =
+    (callback: (...args: unknown[]) => void) =>
+    (...args: unknown[]) => {
+      if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) {
+        act(() => {
+          callback(...args);
+        });
+      } else {
+        callback(...args);
+      }
+    };
+  globalThis.setTimeout = Object.assign(
+    (callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+      realSetTimeout(setByLibrary() ? inAct(callback) : callback, ms, ...args),
+    realSetTimeout,
+  ) as typeof setTimeout;
+}

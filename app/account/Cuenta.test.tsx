@@ -1,20 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { order } from '../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { FACE_ID_KEY, USER_STATE_KEY } from '../shell/storage';
-import { customer, openAccount, order, renderShop, settle, title } from './orders/orders.testing';
+import { customer, openAccount, renderShop, settle, title } from './orders/orders.testing';
 
 // Neighbours that other work replaces: each stands in by its name, whatever state it is in.
 function mockScreen(name: string) {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Placeholder } = jest.requireActual<typeof import('../../jest/ScreenStandIn')>(
-    '../../jest/ScreenStandIn',
-  );
-  function StandIn({ route }: { route: { params?: object } }) {
-    return createElement(Placeholder, { name, params: route.params });
-  }
-  return { __esModule: true, default: StandIn };
+  return jest
+    .requireActual<typeof import('../../jest/ScreenStandIn')>('../../jest/ScreenStandIn')
+    .screenStandIn(name);
 }
 jest.mock('../catalogue/home/Inicio', () => mockScreen('Inicio'));
 jest.mock('./personalData/DatosPersonales', () => mockScreen('DatosPersonales'));
@@ -85,7 +81,7 @@ describe('the menu', () => {
   test('"Pedidos" opens the history, which loads the customer\'s orders; back returns', async () => {
     renderShop();
     openAccount();
-    backend.answer('getMisPedidos', { result: 1, pedidos: [order(9001)] });
+    backend.answer('getMisPedidos', { result: 1, pedidos: [order({ id: 9001 })] });
     fireEvent.press(screen.getByTestId('account.orders.button'));
     await screen.findByTestId('orders.order.9001');
     expect(title()).toBe('Pedidos');

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { notice, renderShop, settle, storeNotices, storedNotices } from './help/help.testing';
+import { renderShop, settle, storeNotices, storedNotices } from './help/help.testing';
+import { notice } from '../../jest/builders';
+import { expectConsole } from '../../jest/console';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { dialogs } from '../platform/dialogs';
 import { AVISOS_KEY } from '../shell/storage';
@@ -13,9 +15,19 @@ jest.mock('../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), confirm: 
 
 const alert = jest.mocked(dialogs.alert);
 
-const leido = notice(1, 1, { notification_text: 'Gracias por registrarte.' });
-const pedido = notice(2, 0, { notification_text: 'Tu pedido ya está preparado.' });
-const oferta = notice(3, '0', {
+const leido = notice({
+  notification_id: 1,
+  notification_readed: 1,
+  notification_text: 'Gracias por registrarte.',
+});
+const pedido = notice({
+  notification_id: 2,
+  notification_readed: 0,
+  notification_text: 'Tu pedido ya está preparado.',
+});
+const oferta = notice({
+  notification_id: 3,
+  notification_readed: '0',
   notification_object: 'encuesta',
   notification_url: 'https://example.test/oferta',
 });
@@ -57,6 +69,8 @@ beforeEach(async () => {
   backend = installFetchFake();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The backend client logs each request that got no reply; some tests cause one on purpose.
+  expectConsole('error', /^Error in /);
 });
 afterEach(async () => {
   await settle();
@@ -123,7 +137,7 @@ describe('opening a notice', () => {
     backend.answer('marcarAvisoLeido', { result: 1 });
     const shop = await openNotices([leido, pedido]);
     // A refresh while the list shows stores a newer list: a new notice first, the order changed.
-    const nuevo = notice(4, 0);
+    const nuevo = notice({ notification_id: 4, notification_readed: 0 });
     shop.refresh([nuevo, pedido, leido]);
     await settle();
 
@@ -150,7 +164,11 @@ describe('opening a notice', () => {
 
   test('of two notices with one id only the first is marked; the sheet shows the pressed one', async () => {
     backend.answer('marcarAvisoLeido', { result: 1 });
-    const twin = notice(2, 0, { notification_text: 'Otro texto' });
+    const twin = notice({
+      notification_id: 2,
+      notification_readed: 0,
+      notification_text: 'Otro texto',
+    });
     const shop = await openNotices([pedido, twin]);
     ver(1);
     expect(screen.getByTestId('notificaciones.sheet.text').props.children).toBe('Otro texto');
@@ -206,7 +224,9 @@ describe('the list', () => {
     ['firma_doc', 'Ir a firma'],
     ['otro', ''],
   ])('the object %j shows a button labelled %j that opens nothing', async (object, label) => {
-    const shop = await openNotices([notice(5, 1, { notification_object: object })]);
+    const shop = await openNotices([
+      notice({ notification_id: 5, notification_readed: 1, notification_object: object }),
+    ]);
     const button = screen.getByTestId('notificaciones.object.0');
     expect(screen.getByTestId('notificaciones.object.0.label').props.children).toBe(label);
     fireEvent.press(button);
@@ -215,7 +235,14 @@ describe('the list', () => {
   });
 
   test('a notice without object and address shows neither button', async () => {
-    await openNotices([notice(5, 1, { notification_object: null, notification_url: undefined })]);
+    await openNotices([
+      notice({
+        notification_id: 5,
+        notification_readed: 1,
+        notification_object: null,
+        notification_url: undefined,
+      }),
+    ]);
     expect(screen.queryByTestId('notificaciones.object.0')).toBeNull();
     expect(screen.queryByTestId('notificaciones.url.0')).toBeNull();
   });
@@ -236,7 +263,10 @@ describe('the read mark', () => {
     ['2', 2, false, AZULOSCURO],
     ['""', '', false, AZULOSCURO],
   ])('marked %s: dot %s, subject in %s', async (_name, readed, dot, colour) => {
-    const stored = { ...notice(7, 0), notification_readed: readed };
+    const stored = {
+      ...notice({ notification_id: 7, notification_readed: 0 }),
+      notification_readed: readed,
+    };
     if (readed === undefined) delete (stored as Partial<Notice>).notification_readed;
     await openNotices([stored]);
     expect(!!screen.queryByTestId('notificaciones.unread.0')).toBe(dot);
@@ -247,7 +277,10 @@ describe('the read mark', () => {
     ['null', null],
     ['absent', undefined],
   ])('a notice marked %s is not unread: opening it lowers nothing', async (_name, readed) => {
-    const stored = { ...notice(8, 0), notification_readed: readed };
+    const stored = {
+      ...notice({ notification_id: 8, notification_readed: 0 }),
+      notification_readed: readed,
+    };
     if (readed === undefined) delete (stored as Partial<Notice>).notification_readed;
     const shop = await openNotices([stored], 3);
     const writesBefore = noticeWrites();
@@ -280,7 +313,9 @@ describe('"Más información"', () => {
   ])('%s: nothing opens and the alert says so', async (_, url, refused) => {
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await openNotices([notice(6, 1, { notification_url: url })]);
+    await openNotices([
+      notice({ notification_id: 6, notification_readed: 1, notification_url: url }),
+    ]);
     fireEvent.press(screen.getByTestId('notificaciones.url.0'));
     await settle();
     expect(openURL).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { expectConsole } from '../../jest/console';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 import AppSignedMenu from '../shell/AppSignedMenu';
@@ -307,6 +308,8 @@ describe('the step', () => {
     expect(ref.getCurrentRoute()?.name).toBe('CANASTA');
     screen.unmount();
 
+    // As Android the shop makes its notification channel; the library's iOS build notes it.
+    expectConsole('debug', /^Notification channels feature is only supported on Android/);
     jest.replaceProperty(Platform, 'OS', 'android');
     await openStep();
     expect(screen.queryByTestId('header.back.button')).toBeNull();

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { card } from '../../jest/builders';
 import { CARD_PAGE_SCRIPT } from '../shell/cardPageScript';
+import { expectConsole } from '../../jest/console';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 import { isWebViewMounted, webViewStandIn } from '../../jest/webViewStandIn';
@@ -29,12 +31,12 @@ const line: CartLine = {
 };
 const CARD_PAGE = 'http://localhost:8080/Torvex/saveTarjeta?user_id=103';
 
-const visa: SavedCard = {
+const visa = card({
   tarjeta_id: 5,
   tarjeta_preview: 'VISA **** 4242',
   tarjeta_TXCIN: 'Débito',
   tarjeta_caducidad: '12/40',
-};
+});
 
 const home: Address = {
   ...emptyAddress,
@@ -255,6 +257,8 @@ describe('the header', () => {
   });
 
   test('on other platforms there is no back arrow', () => {
+    // As Android the shop makes its notification channel; the library's iOS build notes it.
+    expectConsole('debug', /^Notification channels feature is only supported on Android/);
     jest.replaceProperty(Platform, 'OS', 'android');
     renderStep();
     expect(screen.queryByTestId('header.back.button')).toBeNull();

@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { cart, cartLine } from '../../jest/builders';
 import { forgetOrderPlacement } from './useOrderPlacement';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp, type SessionHandle } from '../../jest/render';
@@ -14,24 +15,23 @@ import {
   useDataContext,
   type SessionState,
 } from '../shell/session';
-import type { Cart, CartLine } from '../shell/types';
+import type { Cart } from '../shell/types';
 
-function line(overrides: Partial<CartLine> = {}): CartLine {
-  return {
-    id: 5001,
-    producto_id: 12,
-    product_image: 'https://example.test/12.png',
-    precio: '9.95',
-    descripcion: 'Crema hidratante',
-    cart_qty: 2,
-    cart_tipo_unidad: 'unidad',
-    permite_caja: 1,
-    max_unidades: 9,
-    ...overrides,
-  };
-}
+// The cream line of these tests; each other line passes what it is about.
+const creamLine = {
+  id: 5001,
+  producto_id: 12,
+  product_image: 'https://example.test/12.png',
+  precio: '9.95',
+  descripcion: 'Crema hidratante',
+  cart_qty: 2,
+  cart_tipo_unidad: 'unidad',
+  permite_caja: 1,
+  max_unidades: 9,
+};
 
-const jarabe = line({
+const jarabe = cartLine({
+  ...creamLine,
   id: 5002,
   producto_id: 30,
   precio: 4,
@@ -40,16 +40,14 @@ const jarabe = line({
   cart_tipo_unidad: 'caja',
 });
 
-function cart(overrides: Partial<Cart> = {}): Cart {
-  return {
-    total_items: 3,
-    total_price: '19.90',
-    total_iva: '3.45',
-    total_shipping_cost: '4.95',
-    lineas: [line()],
-    ...overrides,
-  };
-}
+// The cart of these tests: the cream line and its totals.
+const cartOfCream = {
+  total_items: 3,
+  total_price: '19.90',
+  total_iva: '3.45',
+  total_shipping_cost: '4.95',
+  lineas: [cartLine(creamLine)],
+};
 
 const emptied: Cart = { total_items: 0, total_price: 0, total_iva: 0, lineas: [] };
 
@@ -72,7 +70,7 @@ const base: Partial<SessionState> = {
   cameraOpen: true,
   publicidad: [],
   userState: customer,
-  carrito: cart(),
+  carrito: cart(cartOfCream),
   sucursal: { ...emptyBranch, direccion: 'Av. Central 10' },
   tarjeta: {
     tarjeta_id: 3,
@@ -162,7 +160,10 @@ describe('the summary', () => {
   });
 
   test('delivery by card: the address, "Tarjeta", the shipping as sent, "PAGAR"', () => {
-    renderSummary({ ...cardDelivery, carrito: cart({ total_shipping_cost: '4.950' }) });
+    renderSummary({
+      ...cardDelivery,
+      carrito: cart({ ...cartOfCream, total_shipping_cost: '4.950' }),
+    });
     expect(text('resume.delivery.title')).toHaveTextContent('Dirección de entrega');
     expect(text('resume.delivery.place.text')).toHaveTextContent(
       'Calle Mayor 3 2º B Centro Ciudad Provincia',
@@ -177,17 +178,17 @@ describe('the summary', () => {
     ['missing', undefined],
     ['unreadable', 'a convenir'],
   ])('a %s shipping cost shows as 0 and adds nothing', (_, total_shipping_cost) => {
-    renderSummary({ ...cardDelivery, carrito: cart({ total_shipping_cost }) });
+    renderSummary({ ...cardDelivery, carrito: cart({ ...cartOfCream, total_shipping_cost }) });
     expect(text('resume.shipping.text')).toHaveTextContent(/^\$0$/);
     expect(text('resume.total.text')).toHaveTextContent('$19.90');
     expect(summary().queryByText(/NaN|undefined/)).toBeNull();
   });
 
   test.each([
-    ['a list', [line(), jarabe]],
-    ['a record keyed by position', { '0': line(), '1': jarabe }],
+    ['a list', [cartLine(creamLine), jarabe]],
+    ['a record keyed by position', { '0': cartLine(creamLine), '1': jarabe }],
   ])('lines sent as %s show one row each, in key order', (_, lineas) => {
-    renderSummary({ ...cardDelivery, carrito: cart({ lineas }) });
+    renderSummary({ ...cardDelivery, carrito: cart({ ...cartOfCream, lineas }) });
     const first = within(text('resume.line.0'));
     expect(first.getByTestId('resume.line.qty').props.children).toBe('x2  uds ');
     expect(first.getByText('Crema hidratante')).toBeOnTheScreen();
@@ -202,7 +203,11 @@ describe('the summary', () => {
     act(() =>
       session.dispatch({
         type: 'updateCart',
-        carrito: cart({ total_price: '23.90', lineas: [line(), jarabe] }),
+        carrito: cart({
+          ...cartOfCream,
+          total_price: '23.90',
+          lineas: [cartLine(creamLine), jarabe],
+        }),
       }),
     );
     expect(text('resume.total.text')).toHaveTextContent('$28.85');
@@ -355,7 +360,7 @@ describe('an order paid by card', () => {
     ]);
 
     // The order carries no cart worth applying yet: the summary waits for the completion.
-    order.release({ ...created('9001', '24'), carrito: cart() });
+    order.release({ ...created('9001', '24'), carrito: cart(cartOfCream) });
     await waitFor(() => expect(backend.sent('completarOrden')).toHaveLength(1));
     expect(backend.sent('completarOrden')).toEqual([
       {
@@ -446,7 +451,10 @@ describe('an order paid by card', () => {
   });
 
   test.each<[string, (state: SessionState) => Partial<SessionState>]>([
-    ['the cart', (s) => ({ carrito: { ...s.carrito, lineas: [line({ cart_qty: 3 })] } })],
+    [
+      'the cart',
+      (s) => ({ carrito: { ...s.carrito, lineas: [cartLine({ ...creamLine, cart_qty: 3 })] } }),
+    ],
     [
       'the address',
       () => ({ adressIdCart: 402, addressData: { ...home, userweb_address_id: 402 } }),
@@ -525,7 +533,7 @@ describe('an order paid by card', () => {
     const { session } = renderSummary(cardDelivery);
     pay();
     await screen.findByTestId('resume.done.view');
-    act(() => session.dispatch({ type: 'updateCart', carrito: cart() }));
+    act(() => session.dispatch({ type: 'updateCart', carrito: cart(cartOfCream) }));
     expect(screen.getByTestId('resume.done.view')).toBeOnTheScreen();
     expect(screen.queryByTestId('resume.pay.button')).toBeNull();
   });
@@ -567,7 +575,7 @@ describe('an order across a sign-out', () => {
     act(() => session.dispatch({ type: 'sign-out' }));
     expect(screen.queryByTestId('resume.screen')).toBeNull();
     act(() => {
-      session.dispatch({ type: 'updateCart', carrito: next.carrito ?? cart() });
+      session.dispatch({ type: 'updateCart', carrito: next.carrito ?? cart(cartOfCream) });
       session.dispatch({ type: 'setAddressIdCart', adressIdCart: next.adressIdCart ?? -1 });
       session.dispatch({ type: 'setMetodoPago', metodoPago: next.metodoPago ?? -1 });
       session.dispatch({ type: 'isSigned', userState: next.userState ?? customer });
@@ -593,14 +601,17 @@ describe('an order across a sign-out', () => {
     const order = backend.hold('crearOrden');
     const { session, openSummary } = renderShop(cashPickup);
     pay();
-    signOutAndIn(session, { userState: other, carrito: cart({ total_price: '7.00' }) });
+    signOutAndIn(session, {
+      userState: other,
+      carrito: cart({ ...cartOfCream, total_price: '7.00' }),
+    });
     openSummary();
 
     order.release({ result: 1, message: 'Pedido creado', carrito: emptied });
     await settle();
     expect(screen.queryByTestId('resume.done.view')).toBeNull();
     expect(screen.queryByText('se ha completado!', { exact: false })).toBeNull();
-    expect(session.state.carrito).toEqual(cart({ total_price: '7.00' }));
+    expect(session.state.carrito).toEqual(cart({ ...cartOfCream, total_price: '7.00' }));
     expect(screen.getByTestId('resume.pay.button')).toBeOnTheScreen();
   });
 
@@ -634,7 +645,7 @@ describe('members sent as null', () => {
     const { current, session } = renderSummary(cardDelivery);
     pay();
     await waitFor(() => expect(current()?.name).toBe('CheckoutEnd'));
-    expect(session.state.carrito).toEqual(cart());
+    expect(session.state.carrito).toEqual(cart(cartOfCream));
   });
 
   test('an order id sent as null is no order id', async () => {
@@ -651,7 +662,10 @@ describe('members sent as null', () => {
 
 describe('a cart whose total cannot be read', () => {
   test('its totals read no negative amount', () => {
-    renderSummary({ ...cashPickup, carrito: cart({ total_price: 'n/d', total_iva: '0.62' }) });
+    renderSummary({
+      ...cashPickup,
+      carrito: cart({ ...cartOfCream, total_price: 'n/d', total_iva: '0.62' }),
+    });
     expect(text('resume.subtotal.text')).toHaveTextContent(/^\$0\.00$/);
     expect(text('resume.tax.text')).toHaveTextContent('$0.62');
     expect(text('resume.total.text')).toHaveTextContent(/^\$0\.00$/);

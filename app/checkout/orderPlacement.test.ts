@@ -11,49 +11,63 @@ import {
   type Placement,
   type PlacementEvent,
 } from './orderPlacement';
+import { cart, cartLine } from '../../jest/builders';
 import { emptyUserState } from '../shell/session';
-import type { Cart, CartLine } from '../shell/types';
+import type { Cart } from '../shell/types';
 
-function line(overrides: Partial<CartLine> = {}): CartLine {
-  return {
-    id: 5001,
-    producto_id: 12,
-    product_image: '',
-    precio: '9.95',
-    descripcion: 'Crema',
-    cart_qty: 2,
-    cart_tipo_unidad: 'unidad',
-    permite_caja: 0,
-    max_unidades: 9,
-    ...overrides,
-  };
-}
+// The cream line of these tests; each other line passes what it is about.
+const creamLine = {
+  id: 5001,
+  producto_id: 12,
+  product_image: '',
+  precio: '9.95',
+  descripcion: 'Crema',
+  cart_qty: 2,
+  cart_tipo_unidad: 'unidad',
+  permite_caja: 0,
+  max_unidades: 9,
+};
 
-const cart = (overrides: Partial<Cart> = {}): Cart => ({
+// The cart of these tests: the cream line and its totals.
+const cartOfCream = {
   total_items: 2,
   total_price: '19.90',
   total_iva: '3.45',
   total_shipping_cost: '4.95',
-  lineas: [line()],
-  ...overrides,
-});
+  lineas: [cartLine(creamLine)],
+};
 
 describe('the amount of the order', () => {
   test.each<[string, Cart, OrderInput['adressIdCart'], number]>([
-    ['delivery: the cart total and its shipping', cart(), '401', 24.85],
-    ['pickup: no shipping', cart(), -1, 19.9],
-    ['pickup written as a text', cart(), '-1', 19.9],
+    ['delivery: the cart total and its shipping', cart(cartOfCream), '401', 24.85],
+    ['pickup: no shipping', cart(cartOfCream), -1, 19.9],
+    ['pickup written as a text', cart(cartOfCream), '-1', 19.9],
     [
       'a float sum brought to cents',
-      cart({ total_price: 19.9, total_shipping_cost: 4.95 }),
+      cart({ ...cartOfCream, total_price: 19.9, total_shipping_cost: 4.95 }),
       7,
       24.85,
     ],
-    ['a total already off by a float', cart({ total_price: 24.849999999999998 }), -1, 24.85],
-    ['an exact half rounds up', cart({ total_price: 1.005 }), -1, 1.01],
-    ['another exact half', cart({ total_price: '2.675' }), -1, 2.68],
-    ['missing shipping counts as 0', cart({ total_shipping_cost: undefined }), 401, 19.9],
-    ['unreadable shipping counts as 0', cart({ total_shipping_cost: 'gratis' }), 401, 19.9],
+    [
+      'a total already off by a float',
+      cart({ ...cartOfCream, total_price: 24.849999999999998 }),
+      -1,
+      24.85,
+    ],
+    ['an exact half rounds up', cart({ ...cartOfCream, total_price: 1.005 }), -1, 1.01],
+    ['another exact half', cart({ ...cartOfCream, total_price: '2.675' }), -1, 2.68],
+    [
+      'missing shipping counts as 0',
+      cart({ ...cartOfCream, total_shipping_cost: undefined }),
+      401,
+      19.9,
+    ],
+    [
+      'unreadable shipping counts as 0',
+      cart({ ...cartOfCream, total_shipping_cost: 'gratis' }),
+      401,
+      19.9,
+    ],
     ['no total at all', {}, 401, 0],
   ])('%s', (_, carrito, adressIdCart, amount) => {
     expect(orderAmount(carrito, adressIdCart)).toBe(amount);
@@ -65,7 +79,7 @@ describe('the amount of the order', () => {
     ['a text without a number', 'consultar'],
     ['empty', ''],
   ])('a total that is %s places no order', (_, total_price) => {
-    const carrito = { ...cart(), total_price } as Cart;
+    const carrito = { ...cart(cartOfCream), total_price } as Cart;
     expect(orderRequest(input({ carrito }))).toBeUndefined();
     expect(orderRequest(input({ carrito, adressIdCart: -1, metodoPago: -1 }))).toBeUndefined();
   });
@@ -73,11 +87,21 @@ describe('the amount of the order', () => {
 
 describe('the shipping as shown', () => {
   test.each<[string, Cart, OrderInput['adressIdCart'], string]>([
-    ['as the backend sent it', cart({ total_shipping_cost: '4.950' }), 401, '4.950'],
-    ['a number not brought to two decimals', cart({ total_shipping_cost: 4.5 }), 401, '4.5'],
-    ['a bare 0 for pickup', cart(), -1, '0'],
-    ['a bare 0 when missing', cart({ total_shipping_cost: undefined }), 401, '0'],
-    ['a bare 0 when unreadable', cart({ total_shipping_cost: 'NaN' }), 401, '0'],
+    [
+      'as the backend sent it',
+      cart({ ...cartOfCream, total_shipping_cost: '4.950' }),
+      401,
+      '4.950',
+    ],
+    [
+      'a number not brought to two decimals',
+      cart({ ...cartOfCream, total_shipping_cost: 4.5 }),
+      401,
+      '4.5',
+    ],
+    ['a bare 0 for pickup', cart(cartOfCream), -1, '0'],
+    ['a bare 0 when missing', cart({ ...cartOfCream, total_shipping_cost: undefined }), 401, '0'],
+    ['a bare 0 when unreadable', cart({ ...cartOfCream, total_shipping_cost: 'NaN' }), 401, '0'],
   ])('%s', (_, carrito, adressIdCart, shown) => {
     expect(shippingShown(carrito, adressIdCart)).toBe(shown);
   });
@@ -99,7 +123,7 @@ describe('the method sent', () => {
 
 const customer = { ...emptyUserState, user_id: 'c1', userweb_id: 'w7', idfarmacia: 'f3' };
 const input = (overrides: Partial<OrderInput> = {}): OrderInput => ({
-  carrito: cart(),
+  carrito: cart(cartOfCream),
   adressIdCart: 401,
   metodoPago: 0,
   userState: customer,
@@ -116,11 +140,22 @@ describe('whether an order is still the same order', () => {
   const key = requestOf().key;
 
   test.each<[string, Partial<OrderInput>]>([
-    ['a refreshed cart with the same lines', { carrito: cart({ lineas: [line()] }) }],
-    ['lines sent as a record', { carrito: cart({ lineas: { '0': line() } }) }],
+    [
+      'a refreshed cart with the same lines',
+      { carrito: cart({ ...cartOfCream, lineas: [cartLine(creamLine)] }) },
+    ],
+    [
+      'lines sent as a record',
+      { carrito: cart({ ...cartOfCream, lineas: { '0': cartLine(creamLine) } }) },
+    ],
     [
       'counts and ids as texts',
-      { carrito: cart({ lineas: [line({ cart_qty: '2', id: '5001' })] }) },
+      {
+        carrito: cart({
+          ...cartOfCream,
+          lineas: [cartLine({ ...creamLine, cart_qty: '2', id: '5001' })],
+        }),
+      },
     ],
     ['the address id as a text', { adressIdCart: '401' }],
     ['cash chosen earlier, sent as card for delivery', { metodoPago: -1 }],
@@ -129,10 +164,29 @@ describe('whether an order is still the same order', () => {
   });
 
   test.each<[string, Partial<OrderInput>]>([
-    ['another quantity', { carrito: cart({ lineas: [line({ cart_qty: 3 })] }) }],
-    ['boxes instead of units', { carrito: cart({ lineas: [line({ cart_tipo_unidad: 'caja' })] }) }],
-    ['another line', { carrito: cart({ lineas: [line(), line({ id: 5002 })] }) }],
-    ['another total', { carrito: cart({ total_price: '21.00' }) }],
+    [
+      'another quantity',
+      { carrito: cart({ ...cartOfCream, lineas: [cartLine({ ...creamLine, cart_qty: 3 })] }) },
+    ],
+    [
+      'boxes instead of units',
+      {
+        carrito: cart({
+          ...cartOfCream,
+          lineas: [cartLine({ ...creamLine, cart_tipo_unidad: 'caja' })],
+        }),
+      },
+    ],
+    [
+      'another line',
+      {
+        carrito: cart({
+          ...cartOfCream,
+          lineas: [cartLine(creamLine), cartLine({ ...creamLine, id: 5002 })],
+        }),
+      },
+    ],
+    ['another total', { carrito: cart({ ...cartOfCream, total_price: '21.00' }) }],
     ['another address', { adressIdCart: 402 }],
     ['pickup', { adressIdCart: -1 }],
     ['another customer', { userState: { ...customer, user_id: 'c2' } }],
@@ -202,10 +256,16 @@ describe('the placement', () => {
     [
       'a press after the cart changed drops the pending order and creates a new one',
       { phase: 'idle', pending },
-      press(requestOf({ carrito: cart({ lineas: [line({ cart_qty: 3 })] }) })),
+      press(
+        requestOf({
+          carrito: cart({ ...cartOfCream, lineas: [cartLine({ ...creamLine, cart_qty: 3 })] }),
+        }),
+      ),
       {
         phase: 'creating',
-        request: requestOf({ carrito: cart({ lineas: [line({ cart_qty: 3 })] }) }),
+        request: requestOf({
+          carrito: cart({ ...cartOfCream, lineas: [cartLine({ ...creamLine, cart_qty: 3 })] }),
+        }),
       },
       ['createOrder'],
     ],
@@ -374,7 +434,14 @@ describe('the placement', () => {
     // The customer pays again with the same cart, refreshed meanwhile with equal contents.
     const again = placementStep(
       first.state,
-      press(requestOf({ carrito: cart({ lineas: { '0': line({ cart_qty: '2' }) } }) })),
+      press(
+        requestOf({
+          carrito: cart({
+            ...cartOfCream,
+            lineas: { '0': cartLine({ ...creamLine, cart_qty: '2' }) },
+          }),
+        }),
+      ),
     );
     expect(again.effects).toEqual([
       {

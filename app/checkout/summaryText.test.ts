@@ -1,8 +1,10 @@
+import { cartLine } from '../../jest/builders';
 import { linePrice, methodLabel, placeText, quantityText } from './summaryText';
 import { emptyAddress, emptyBranch } from '../shell/session';
 import type { AddressOrNone, Branch, CartLine } from '../shell/types';
 
-const line = (overrides: Partial<CartLine>): CartLine => ({
+// A line of one unit at 1; each test passes what it is about.
+const plainLine = {
   id: 1,
   producto_id: 1,
   product_image: '',
@@ -12,15 +14,14 @@ const line = (overrides: Partial<CartLine>): CartLine => ({
   cart_tipo_unidad: 'unidad',
   permite_caja: 0,
   max_unidades: 9,
-  ...overrides,
-});
+};
 
 test.each<[Partial<CartLine>, string]>([
   [{ cart_qty: 2, cart_tipo_unidad: 'unidad' }, 'x2  uds '],
   [{ cart_qty: '3', cart_tipo_unidad: 'caja' }, 'x3  cajas '],
   [{ cart_qty: 1, cart_tipo_unidad: '' }, 'x1  cajas '],
 ])('the quantity of %p reads %p', (overrides, text) => {
-  expect(quantityText(line(overrides))).toBe(text);
+  expect(quantityText(cartLine({ ...plainLine, ...overrides }))).toBe(text);
 });
 
 test.each<[Partial<CartLine>, string | undefined]>([
@@ -31,7 +32,7 @@ test.each<[Partial<CartLine>, string | undefined]>([
   [{ precio: 4, cart_qty: '' }, undefined],
   [{ precio: '-0.62', cart_qty: 1 }, '$0.00'],
 ])('the price of %p reads %p', (overrides, text) => {
-  expect(linePrice(line(overrides))).toBe(text);
+  expect(linePrice(cartLine({ ...plainLine, ...overrides }))).toBe(text);
 });
 
 test.each<[number, string | undefined]>([

@@ -17,6 +17,7 @@ import {
 } from './navigation';
 import type { SessionState } from './session';
 import type { Order, Product } from './types';
+import { expectConsole } from '../../jest/console';
 import { installFetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 
@@ -73,10 +74,15 @@ const tabs = () => screen.getAllByRole('tab');
 const raisedTabs = () =>
   screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
+// Lets the replies (none is scripted: each request gets no reply) reach the screens.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
   installFetchFake();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The screens opened here ask the backend, which never answers: the client logs each one.
+  expectConsole('error', /^Error in /);
 });
 afterEach(() => logSpy.mockRestore());
 
@@ -89,7 +95,7 @@ describe('routes', () => {
     expect(ref.getCurrentRoute()?.name).toBe('INICIO');
   });
 
-  test('opening a tab route from a checkout step takes the steps off the stack', () => {
+  test('opening a tab route from a checkout step takes the steps off the stack', async () => {
     const { ref, currentRoute, currentParams } = renderShop();
     act(() => ref.navigate('CheckoutAddress'));
     act(() => ref.navigate('CheckoutPayment'));
@@ -102,6 +108,7 @@ describe('routes', () => {
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['AppSigned']);
     expect(currentRoute()).toBe('PedidosDetalle');
     expect(currentParams()).toEqual({ pedido: order });
+    await settle();
   });
 });
 
@@ -137,15 +144,16 @@ describe('tab bar', () => {
     ['PaginaInternaTabs', undefined],
     ['CategoriaDetail', undefined],
     ['SubCategoriaDetail', undefined],
-  ] as const)('over "%s" the tab %s looks selected', (route, label) => {
+  ] as const)('over "%s" the tab %s looks selected', async (route, label) => {
     const { open, currentRoute } = renderShop();
     open(route);
     expect(currentRoute()).toBe(route);
     expect(raisedTabs()).toEqual(label === undefined ? [] : [label]);
     expect(screen.queryAllByTestId(/^tabs\..*\.rombo$/)).toHaveLength(label === undefined ? 0 : 1);
+    await settle();
   });
 
-  test('the tab bar stays over a route without a button; its looking-selected tab opens itself', () => {
+  test('the tab bar stays over a route without a button; its looking-selected tab opens itself', async () => {
     const { open, currentRoute } = renderShop();
     open('Pedidos');
     expect(currentRoute()).toBe('Pedidos');
@@ -154,6 +162,7 @@ describe('tab bar', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Canasta' }));
     expect(currentRoute()).toBe('CANASTA');
     expect(raisedTabs()).toEqual(['Canasta']);
+    await settle();
   });
 
   test.each([0, '0', -1, undefined])('a cart with %p items shows no badge', (totalItems) => {
@@ -193,7 +202,7 @@ describe('headers', () => {
     ['Pedidos', 'Pedidos', 'Cuenta'],
     ['DatosPersonales', 'Datos personales', 'Cuenta'],
     ['MediosPago', 'Medios de pago', 'Cuenta'],
-  ] as const)('"%s": title %s, back to %s', (route, expectedTitle, backTo) => {
+  ] as const)('"%s": title %s, back to %s', async (route, expectedTitle, backTo) => {
     const { open, currentRoute } = renderShop();
     open(route);
     if (expectedTitle === 'search') expect(screen.getByTestId('header.search.input')).toBeTruthy();
@@ -207,12 +216,14 @@ describe('headers', () => {
     } else {
       expect(screen.queryByTestId('header.back.button')).toBeNull();
     }
+    await settle();
   });
 
-  test("the product page keeps the navigator's title", () => {
+  test("the product page keeps the navigator's title", async () => {
     const { open } = renderShop();
     open('ProductoDetail');
     expect(title()).toBe('Detalle producto');
+    await settle();
   });
 
   test('"INICIO": the search box, bell and map pin at the left, the logo at the right', () => {
@@ -237,7 +248,7 @@ describe('headers', () => {
     expect(screen.queryByTestId('header.bell.badge')).toBeNull();
   });
 
-  test('the bell shows the unread count and opens the notifications without parameters', () => {
+  test('the bell shows the unread count and opens the notifications without parameters', async () => {
     const { session, currentRoute, currentParams } = renderShop({ nuevos_avisos: 12 });
     expect(within(screen.getByTestId('header.bell.badge')).getByText('12')).toBeTruthy();
     act(() => session.dispatch({ type: 'avisoLeido' }));
@@ -245,6 +256,7 @@ describe('headers', () => {
     fireEvent.press(screen.getByTestId('header.bell.button'));
     expect(currentRoute()).toBe('Notificaciones');
     expect(currentParams()).toBeUndefined();
+    await settle();
   });
 
   test('the map pin opens the pharmacies map with 0 and 0, where no tab looks selected', () => {
@@ -265,7 +277,7 @@ describe('header search', () => {
     ['Categoriaspadre', 'submit'],
   ] as const)(
     'from "%s" (%s) it opens the product list with the text and its way back',
-    (route, how) => {
+    async (route, how) => {
       const { open, currentRoute, currentParams } = renderShop();
       if (route !== 'INICIO') open(route);
       fireEvent.changeText(box(), 'ibuprofeno');
@@ -282,10 +294,11 @@ describe('header search', () => {
       expect(raisedTabs()).toEqual(['Inicio']);
       open(route);
       expect(box().props.value).toBe('');
+      await settle();
     },
   );
 
-  test('an empty box is sent too, as typed', () => {
+  test('an empty box is sent too, as typed', async () => {
     const { currentParams } = renderShop();
     fireEvent(box(), 'submitEditing');
     expect(currentParams()).toEqual({
@@ -294,15 +307,17 @@ describe('header search', () => {
       nombreCat: 'Búsqueda: ',
       volver: 'INICIO',
     });
+    await settle();
   });
 
-  test('text typed on "INICIO" and not sent shows in the box of "Categoriaspadre"', () => {
+  test('text typed on "INICIO" and not sent shows in the box of "Categoriaspadre"', async () => {
     const { open, currentParams } = renderShop();
     fireEvent.changeText(box(), ' para');
     open('Categoriaspadre');
     expect(box().props.value).toBe(' para');
     fireEvent(box(), 'submitEditing');
     expect(currentParams()).toMatchObject({ buscarSub: ' para', volver: 'Categoriaspadre' });
+    await settle();
   });
 
   test('typing keeps the same input, so it never loses focus', () => {

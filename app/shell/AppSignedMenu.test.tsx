@@ -28,10 +28,13 @@ jest.mock('expo-notifications', () => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     };
+  const handlersSet: unknown[] = [];
   return {
     __esModule: true,
     AndroidImportance: { MAX: 7 },
-    setNotificationHandler: jest.fn(),
+    setNotificationHandler: jest.fn((handler) => void handlersSet.push(handler)),
+    // Every presentation handler the app set since the file loaded (mock calls are cleared per test).
+    handlersSet,
     setNotificationChannelAsync: jest.fn(async () => null),
     getPermissionsAsync: jest.fn(),
     requestPermissionsAsync: jest.fn(),
@@ -257,8 +260,11 @@ describe('automatic refresh', () => {
 describe('push', () => {
   test('a notification arriving while the app is open shows an alert with sound, no badge', async () => {
     // Set once as the app loads, however often the shop opens.
-    expect(notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
-    const handler = notifications.setNotificationHandler.mock.calls[0][0];
+    const { handlersSet } = Notifications as unknown as {
+      handlersSet: (Notifications.NotificationHandler | null)[];
+    };
+    expect(handlersSet).toHaveLength(1);
+    const handler = handlersSet[0];
     await expect(handler?.handleNotification(notification('Oferta'))).resolves.toEqual({
       shouldShowBanner: true,
       shouldShowList: true,

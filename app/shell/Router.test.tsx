@@ -4,17 +4,15 @@ import { chooseTopLevelScreen } from './Router';
 import { renderApp } from '../../jest/render';
 
 // The router's choice is the subject here; each top-level screen stands in by its name alone.
-function mockStandIn(name: string) {
-  function StandIn() {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <Text testID={`top.${name}`}>{name}</Text>;
-  }
-  return StandIn;
+function mockScreen(name: string) {
+  return jest
+    .requireActual<typeof import('../../jest/ScreenStandIn')>('../../jest/ScreenStandIn')
+    .screenStandIn(name);
 }
-jest.mock('../signin/SplashScreen', () => mockStandIn('SplashScreen'));
-jest.mock('../signin/Checkin', () => mockStandIn('Checkin'));
-jest.mock('../signin/AppSignedOut', () => mockStandIn('AppSignedOut'));
-jest.mock('./AppSignedMenu', () => mockStandIn('AppSignedMenu'));
+jest.mock('../signin/SplashScreen', () => mockScreen('SplashScreen'));
+jest.mock('../signin/Checkin', () => mockScreen('Checkin'));
+jest.mock('../signin/AppSignedOut', () => mockScreen('AppSignedOut'));
+jest.mock('./AppSignedMenu', () => mockScreen('AppSignedMenu'));
 
 describe('choice of the top-level screen', () => {
   test.each([
@@ -32,14 +30,14 @@ describe('choice of the top-level screen', () => {
 describe('the router follows the session', () => {
   test('the app starts on the splash', () => {
     renderApp();
-    expect(screen.getByTestId('top.SplashScreen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.SplashScreen')).toBeTruthy();
   });
 
   test('the session actions move between the top-level screens', () => {
     const { session } = renderApp();
     const step = (type: string, shows: string) => {
       act(() => session.dispatch({ type } as Parameters<typeof session.dispatch>[0]));
-      expect(screen.getByTestId(`top.${shows}`)).toBeTruthy();
+      expect(screen.getByTestId(`placeholder.${shows}`)).toBeTruthy();
     };
     step('dataLoaded', 'AppSignedOut');
     step('fullcheck-in', 'Checkin');
@@ -53,8 +51,8 @@ describe('the router follows the session', () => {
   test('leaving the shop after a pharmacy choice goes to the signed-out stack', () => {
     const { session } = renderApp({ initialState: { isLoading: false } });
     act(() => session.dispatch({ type: 'sign-inTotal' }));
-    expect(screen.getByTestId('top.AppSignedMenu')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.AppSignedMenu')).toBeTruthy();
     act(() => session.dispatch({ type: 'checkin-out' }));
-    expect(screen.getByTestId('top.AppSignedOut')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.AppSignedOut')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { address } from '../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 import { emptyAddress, emptyUserState, type SessionState } from '../shell/session';
@@ -47,25 +48,30 @@ const ciudades: Province[] = [
   },
 ];
 
-function address(id: Id, overrides: Partial<Address> = {}): Address {
-  return {
-    userweb_address_id: id,
-    userweb_id: 70,
-    userweb_address_1: `Calle ${id}`,
-    userweb_address_2: `Apto ${id}`,
-    userweb_sector: 'Gazcue',
-    userweb_city: 'Santo Domingo',
-    userweb_state: 'DN',
-    idProvincia: 1,
-    idDistrito: 11,
-    idSector: 111,
-    ...overrides,
-  };
-}
+// The addresses of these tests are in Santo Domingo; each passes its own id and place.
+const santoDomingo = {
+  userweb_id: 70,
+  userweb_sector: 'Gazcue',
+  userweb_city: 'Santo Domingo',
+  userweb_state: 'DN',
+};
 
-const open = address('101');
-const closed = address('102', { idSector: 112, userweb_sector: 'Colonial' });
-const santiago = address('103', { idProvincia: 2, idDistrito: 21, idSector: 211 });
+const open = address({ ...santoDomingo, userweb_address_id: '101', userweb_address_2: 'Apto 101' });
+const closed = address({
+  ...santoDomingo,
+  userweb_address_id: '102',
+  userweb_address_2: 'Apto 102',
+  idSector: 112,
+  userweb_sector: 'Colonial',
+});
+const santiago = address({
+  ...santoDomingo,
+  userweb_address_id: '103',
+  userweb_address_2: 'Apto 103',
+  idProvincia: 2,
+  idDistrito: 21,
+  idSector: 211,
+});
 
 const userState = {
   ...emptyUserState,
@@ -210,7 +216,16 @@ describe('the addresses', () => {
   });
 
   test('a row without an id shows its line but no details', async () => {
-    await start({ direcciones: [address('', { userweb_address_1: 'Sin id' })] });
+    await start({
+      direcciones: [
+        address({
+          ...santoDomingo,
+          userweb_address_id: '',
+          userweb_address_2: 'Apto ',
+          userweb_address_1: 'Sin id',
+        }),
+      ],
+    });
     const blank = screen.getByTestId(row(''));
     expect(within(blank).getByText('Sin id')).toBeTruthy();
     expect(within(blank).queryByText(/^Apto/)).toBeNull();
@@ -293,7 +308,12 @@ describe('a sector that cannot buy online', () => {
     ['a province not in the tree', { idProvincia: 9 }],
     ['ids kept as texts', { idProvincia: '1', idDistrito: '11', idSector: '111' }],
   ])('an address with %s cannot be confirmed, and shows no warning', async (_, place) => {
-    const odd = address('104', place);
+    const odd = address({
+      ...santoDomingo,
+      userweb_address_id: '104',
+      userweb_address_2: 'Apto 104',
+      ...place,
+    });
     await start({ direccion: emptyAddress, direcciones: [odd] });
     press(row('104'));
     press('checkin.confirm.button');
@@ -553,7 +573,16 @@ describe('the address sheet', () => {
   });
 
   test('a new address is sent with the members in order and an empty postal code', async () => {
-    backend.answer('addEditNewAddress', savedReply(address('105'), [open, address('105')]));
+    backend.answer(
+      'addEditNewAddress',
+      savedReply(
+        address({ ...santoDomingo, userweb_address_id: '105', userweb_address_2: 'Apto 105' }),
+        [
+          open,
+          address({ ...santoDomingo, userweb_address_id: '105', userweb_address_2: 'Apto 105' }),
+        ],
+      ),
+    );
     await openNew();
     saveNewAddress();
     await toast('Dirección guardada');
@@ -629,7 +658,14 @@ describe('the address sheet', () => {
   });
 
   test('an address whose ids are not in the tree opens with nothing chosen and saves none', async () => {
-    const odd = address('106', { idProvincia: '1', idDistrito: '11', idSector: '111' });
+    const odd = address({
+      ...santoDomingo,
+      userweb_address_id: '106',
+      userweb_address_2: 'Apto 106',
+      idProvincia: '1',
+      idDistrito: '11',
+      idSector: '111',
+    });
     await start({ direcciones: [odd] });
     press(edit('106'));
     expect(picker('province').shows).toBe('');
@@ -640,7 +676,12 @@ describe('the address sheet', () => {
   });
 
   test('a saved address is listed, selected and confirmable at once', async () => {
-    const saved = address('105', { userweb_address_1: 'Calle Nueva 5' });
+    const saved = address({
+      ...santoDomingo,
+      userweb_address_id: '105',
+      userweb_address_2: 'Apto 105',
+      userweb_address_1: 'Calle Nueva 5',
+    });
     backend
       .answer('addEditNewAddress', savedReply(saved, [open, santiago, saved]))
       .answer('actualizarContenido', { result: 5 });
@@ -669,7 +710,12 @@ describe('the address sheet', () => {
     ['with direccion null', { direccion: null }],
     ['with an address without an id', { direccion: { userweb_address_1: 'Calle Nueva 5' } }],
   ])('a success %s keeps the address, its selection and the block', async (_, member) => {
-    const saved = address('105', { userweb_address_1: 'Calle Nueva 5' });
+    const saved = address({
+      ...santoDomingo,
+      userweb_address_id: '105',
+      userweb_address_2: 'Apto 105',
+      userweb_address_1: 'Calle Nueva 5',
+    });
     backend
       .answer('addEditNewAddress', {
         result: 1,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectConsole } from '../../jest/console';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 import type { BiometricOutcome, BiometricPromptTexts } from '../platform/types';
@@ -25,16 +26,13 @@ jest.mock('../platform/biometrics', () => ({
   },
 }));
 // The signed-in stack is another area's business; here it only has to show.
-jest.mock('../shell/AppSignedMenu', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return () => createElement(Text, { testID: 'signedMenu.screen' }, 'AppSignedMenu');
-});
-jest.mock('./Checkin', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return () => createElement(Text, { testID: 'checkin.screen' }, 'Checkin');
-});
+function mockScreen(name: string) {
+  return jest
+    .requireActual<typeof import('../../jest/ScreenStandIn')>('../../jest/ScreenStandIn')
+    .screenStandIn(name);
+}
+jest.mock('../shell/AppSignedMenu', () => mockScreen('AppSignedMenu'));
+jest.mock('./Checkin', () => mockScreen('Checkin'));
 
 const ana: UserState = {
   user_id: 57,
@@ -76,6 +74,8 @@ beforeEach(async () => {
   mockBiometrics.outcome = { success: true };
   mockBiometrics.prompts = [];
   await AsyncStorage.clear();
+  // The backend client logs each request that got no reply; some tests cause one on purpose.
+  expectConsole('error', /^Error in /);
 });
 
 afterEach(() => {
@@ -193,7 +193,7 @@ describe('"ENTRAR"', () => {
     backend.answer('checkUser', sessionReply());
     type('ana@example.com', 'ana12345');
     press('signin.enter.button');
-    expect(await screen.findByTestId('checkin.screen')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder.Checkin')).toBeTruthy();
     expect(session.state.cameraOpen).toBe(true);
     expect(session.state.userState.user_id).toBe(57);
     expect(session.state.logged).toBe(false);
@@ -278,7 +278,7 @@ describe('"Acceso libre"', () => {
     backend.answer('checkUser', sessionReply({ user_name: 'Libre' }));
     press('signin.freeAccess.button');
     expect(screen.getByTestId('signin.email.error')).toHaveTextContent('Indique el usuario');
-    expect(await screen.findByTestId('checkin.screen')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder.Checkin')).toBeTruthy();
     expect(backend.sent('checkUser')).toEqual([
       {
         user_email: 'libre@farmacia.test',
@@ -351,8 +351,8 @@ describe('the pharmacy sheet', () => {
     const { session } = await openSheet();
     backend.answer('actualizarContenido', sessionReply({ user_id: 71, idfarmacia: 11 }));
     press('farmacias.row.0');
-    expect(await screen.findByTestId('signedMenu.screen')).toBeTruthy();
-    expect(screen.queryByTestId('checkin.screen')).toBeNull();
+    expect(await screen.findByTestId('placeholder.AppSignedMenu')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder.Checkin')).toBeNull();
     expect(session.state).toMatchObject({ cameraOpen: true, logged: true, checkin: false });
     expect(session.state.userState.idfarmacia).toBe(11);
     await waitFor(async () =>
@@ -498,7 +498,7 @@ describe('biometric sign-in', () => {
     const { session } = renderLogin();
     backend.answer('actualizarContenido', sessionReply());
     press('signin.biometric.button');
-    expect(await screen.findByTestId('checkin.screen')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder.Checkin')).toBeTruthy();
     expect(mockBiometrics.prompts).toEqual([
       { promptMessage: 'Iniciar sesión en la App con tu movil', cancelLabel: 'Cancelar' },
     ]);

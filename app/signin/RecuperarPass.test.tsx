@@ -148,7 +148,10 @@ describe('step 1: the e-mail', () => {
       backend.refuse('enviarEmailPass', result, 'No existe ninguna cuenta con ese email');
       type('email', 'nadie@example.com');
       await accept();
-      expect(await screen.findAllByText('No existe ninguna cuenta con ese email')).toHaveLength(2);
+      // The field's line and the toast, which shows a moment later.
+      await waitFor(() =>
+        expect(screen.getAllByText('No existe ninguna cuenta con ese email')).toHaveLength(2),
+      );
       expect(dangerToasts()).toHaveLength(1);
       expect(errorOf('email')).toBe('No existe ninguna cuenta con ese email');
       expect(screen.getByTestId('recuperar.step1.view')).toBeTruthy();

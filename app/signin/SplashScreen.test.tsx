@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { expectConsole } from '../../jest/console';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 import { USER_STATE_KEY } from '../shell/storage';
@@ -22,17 +23,14 @@ jest.mock('expo-font', () => {
 });
 
 // The signed-in stack is another area's business; here it only has to show.
-jest.mock('../shell/AppSignedMenu', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return () => createElement(Text, { testID: 'signedMenu.screen' }, 'AppSignedMenu');
-});
+function mockScreen(name: string) {
+  return jest
+    .requireActual<typeof import('../../jest/ScreenStandIn')>('../../jest/ScreenStandIn')
+    .screenStandIn(name);
+}
+jest.mock('../shell/AppSignedMenu', () => mockScreen('AppSignedMenu'));
 // The check-in screen is another screen's business; here it only has to show.
-jest.mock('./Checkin', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return () => createElement(Text, { testID: 'checkin.screen' }, 'Checkin');
-});
+jest.mock('./Checkin', () => mockScreen('Checkin'));
 
 const storedUser: UserState = {
   user_id: 57,
@@ -85,6 +83,8 @@ beforeEach(async () => {
   mockFonts.state = 'loaded';
   backend = installFetchFake();
   await AsyncStorage.clear();
+  // The backend client logs each request that got no reply; some tests cause one on purpose.
+  expectConsole('error', /^Error in /);
 });
 
 afterEach(() => {
@@ -108,6 +108,8 @@ describe('nothing stored', () => {
     ['not JSON', '{"user_name": "Ana"'],
     ['JSON null', 'null'],
   ])('a stored record that is %s counts as none', async (_, text) => {
+    // Storage logs a record it cannot read.
+    expectConsole('error', /^Error al recuperar:/);
     await AsyncStorage.setItem(USER_STATE_KEY, text);
     renderApp();
     await settle();
@@ -119,7 +121,7 @@ describe('nothing stored', () => {
   test('after sign-out the splash comes back, finds the record gone and leads to sign-in', async () => {
     await storeUser();
     const { session } = renderApp({ initialState: { isLoading: false, logged: true } });
-    expect(screen.getByTestId('signedMenu.screen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.AppSignedMenu')).toBeTruthy();
     act(() => session.dispatch({ type: 'sign-out' }));
     expect(screen.getByTestId('splash.screen')).toBeTruthy();
     await settle();
@@ -182,9 +184,9 @@ describe('a stored customer', () => {
     expect(session.state.checkin).toBe(false);
     await wait(499);
     expect(screen.getByTestId('splash.name.text')).toHaveTextContent('Ana!');
-    expect(screen.queryByTestId('checkin.screen')).toBeNull();
+    expect(screen.queryByTestId('placeholder.Checkin')).toBeNull();
     await wait(1);
-    expect(screen.getByTestId('checkin.screen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.Checkin')).toBeTruthy();
     expect(session.state.userState.user_name).toBe('Ana María');
     expect(session.state.checkin).toBe(true);
     expect(backend.sent('checkUserSplash')).toHaveLength(1);
@@ -196,7 +198,7 @@ describe('a stored customer', () => {
     renderApp();
     await settle();
     await wait(500);
-    expect(screen.getByTestId('checkin.screen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.Checkin')).toBeTruthy();
   });
 
   test.each([0, -2] as const)(
@@ -249,7 +251,7 @@ describe('a stored customer', () => {
     renderApp();
     await settle();
     await wait(500);
-    expect(screen.getByTestId('checkin.screen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.Checkin')).toBeTruthy();
     expect(backend.sent('checkUserSplash')).toHaveLength(2);
   });
 
@@ -281,7 +283,7 @@ describe('a stored customer', () => {
     held.release(sessionReply());
     await settle();
     await wait(500);
-    expect(screen.getByTestId('checkin.screen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.Checkin')).toBeTruthy();
     expect(backend.sent('checkUserSplash')).toHaveLength(1);
   });
 });

@@ -4,16 +4,12 @@ import { renderShop, settle } from './help.testing';
 import { installFetchFake } from '../../../jest/fetchFake';
 
 // The page is another screen's work: a stand-in shows what it was opened with.
-jest.mock('../../catalogue/pages/PaginaInternaTerminos', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Placeholder } = jest.requireActual<typeof import('../../../jest/ScreenStandIn')>(
-    '../../../jest/ScreenStandIn',
-  );
-  function TermsPage({ route }: { route: { params?: object } }) {
-    return createElement(Placeholder, { name: 'PaginaInternaTerminos', params: route.params });
-  }
-  return { __esModule: true, default: TermsPage };
-});
+function mockScreen(name: string) {
+  return jest
+    .requireActual<typeof import('../../../jest/ScreenStandIn')>('../../../jest/ScreenStandIn')
+    .screenStandIn(name);
+}
+jest.mock('../../catalogue/pages/PaginaInternaTerminos', () => mockScreen('PaginaInternaTerminos'));
 
 const links = {
   url_condiciones: 'https://example.test/terminos',

@@ -10,20 +10,22 @@ import {
 import { act } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sessionUser } from '../../../jest/builders';
 import { renderApp } from '../../../jest/render';
 import AppSignedMenu from '../../shell/AppSignedMenu';
 import type { SignedStackParamList, TabParamList } from '../../shell/navigation';
-import { emptyUserState, type SessionState } from '../../shell/session';
+import type { SessionState } from '../../shell/session';
 import { AVISOS_KEY } from '../../shell/storage';
-import type { Id, Notice, UserState } from '../../shell/types';
+import type { Notice, UserState } from '../../shell/types';
 
-export const customer: UserState = {
-  ...emptyUserState,
+export const customer: UserState = sessionUser({
   user_id: 'c1',
   userweb_id: 'w7',
   idfarmacia: 'f3',
+  user_name: '',
+  user_email: '',
   newChanges: 1,
-};
+});
 
 const shopState: Partial<SessionState> = {
   isLoading: false,
@@ -31,24 +33,6 @@ const shopState: Partial<SessionState> = {
   cameraOpen: true,
   userState: customer,
 };
-
-export function notice(
-  notification_id: Id,
-  notification_readed: Notice['notification_readed'],
-  overrides: Partial<Notice> = {},
-): Notice {
-  return {
-    notification_id,
-    notification_readed,
-    notification_subject: `Asunto ${notification_id}`,
-    fecha: '01/06/2024',
-    notification_description: `Resumen ${notification_id}`,
-    notification_text: `Texto completo ${notification_id}`,
-    notification_object: '',
-    notification_url: '',
-    ...overrides,
-  };
-}
 
 export function storeNotices(list: unknown): Promise<void> {
   return AsyncStorage.setItem(AVISOS_KEY, JSON.stringify(list));

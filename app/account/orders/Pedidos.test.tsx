@@ -1,32 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { order, orderLine } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import { dialogs } from '../../platform/dialogs';
 import { links } from '../../platform/links';
 import type { Order } from '../../shell/types';
-import {
-  openAccount,
-  openOrders,
-  order,
-  orderLine,
-  renderShop,
-  settle,
-  title,
-} from './orders.testing';
+import { openAccount, openOrders, renderShop, settle, title } from './orders.testing';
 
 // Neighbours that other work replaces stand in by their names, whatever state they are in.
-function mockStandIn(name: string) {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  function StandIn() {
-    return createElement(Text, { testID: `placeholder.${name}` }, name);
-  }
-  return { __esModule: true, default: StandIn };
+function mockScreen(name: string) {
+  return jest
+    .requireActual<typeof import('../../../jest/ScreenStandIn')>('../../../jest/ScreenStandIn')
+    .screenStandIn(name);
 }
-jest.mock('../../catalogue/home/Inicio', () => mockStandIn('Inicio'));
-jest.mock('../personalData/DatosPersonales', () => mockStandIn('DatosPersonales'));
-jest.mock('../../checkout/cards/MedioPago', () => mockStandIn('MedioPago'));
+jest.mock('../../catalogue/home/Inicio', () => mockScreen('Inicio'));
+jest.mock('../personalData/DatosPersonales', () => mockScreen('DatosPersonales'));
+jest.mock('../../checkout/cards/MedioPago', () => mockScreen('MedioPago'));
 
 let backend: FetchFake;
 let errorSpy: jest.SpyInstance;
@@ -46,17 +36,19 @@ afterEach(async () => {
   errorSpy.mockRestore();
 });
 
-const first = order(9001, {
+const first = order({
+  id: 9001,
   orderweb_id: 'W-9001',
   orderStateStr: 'Entregado',
   colorOrderState: '#2BA88A',
-  productos: [orderLine(1), orderLine(2), orderLine(3)],
+  productos: [orderLine({ id: 1 }), orderLine({ id: 2 }), orderLine({ id: 3 })],
 });
-const second = order(9002, {
+const second = order({
+  id: 9002,
   orderweb_create_time: '2024-05-18T17:05:00',
   orderStateStr: 'Listo para recoger',
   colorOrderState: 'rgb(153, 51, 166)',
-  productos: [orderLine(4)],
+  productos: [orderLine({ id: 4 })],
 });
 
 const shownOrders = () =>
@@ -97,12 +89,15 @@ describe('the blocks', () => {
   });
 
   test.each([
-    ['a list', Array.from({ length: 12 }, (_, i) => orderLine(i + 1))],
-    ['a keyed record', { 0: orderLine(1), 1: orderLine(2), 5: orderLine(6) }],
+    ['a list', Array.from({ length: 12 }, (_, i) => orderLine({ id: i + 1 }))],
+    [
+      'a keyed record',
+      { 0: orderLine({ id: 1 }), 1: orderLine({ id: 2 }), 5: orderLine({ id: 6 }) },
+    ],
     ['no lines', []],
   ])('every line has its picture in the row, lines given as %s', async (_name, productos) => {
     renderShop();
-    const pedido = order(1, { productos: productos as Order['productos'] });
+    const pedido = order({ id: 1, productos: productos as Order['productos'] });
     await openOrders(backend, [pedido]);
     const pictures = within(screen.getByTestId('orders.pictures.1')).UNSAFE_queryAllByType(
       jest.requireActual<typeof import('react-native')>('react-native').Image,

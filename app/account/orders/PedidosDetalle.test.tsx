@@ -1,22 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { order, orderLine } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import type { Order } from '../../shell/types';
-import { openDetail, order, orderLine, renderShop, settle, title } from './orders.testing';
+import { openDetail, renderShop, settle, title } from './orders.testing';
 
 // Neighbours that other work replaces stand in by their names, whatever state they are in.
-function mockStandIn(name: string) {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  function StandIn() {
-    return createElement(Text, { testID: `placeholder.${name}` }, name);
-  }
-  return { __esModule: true, default: StandIn };
+function mockScreen(name: string) {
+  return jest
+    .requireActual<typeof import('../../../jest/ScreenStandIn')>('../../../jest/ScreenStandIn')
+    .screenStandIn(name);
 }
-jest.mock('../../catalogue/home/Inicio', () => mockStandIn('Inicio'));
-jest.mock('../personalData/DatosPersonales', () => mockStandIn('DatosPersonales'));
-jest.mock('../../checkout/cards/MedioPago', () => mockStandIn('MedioPago'));
+jest.mock('../../catalogue/home/Inicio', () => mockScreen('Inicio'));
+jest.mock('../personalData/DatosPersonales', () => mockScreen('DatosPersonales'));
+jest.mock('../../checkout/cards/MedioPago', () => mockScreen('MedioPago'));
 
 let backend: FetchFake;
 beforeEach(() => {
@@ -28,20 +26,23 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const pedido = order(9001, {
+const pedido = order({
+  id: 9001,
   orderweb_id: 4711,
   order_items_price: 121,
   total_iva: '21',
   order_gastos_envio: 0.125,
   order_total_price: '150.00',
   productos: [
-    orderLine(1, {
+    orderLine({
+      id: 1,
       descripcion: 'Ibuprofeno 400 mg',
       orderweb_qty: 1,
       tipoUnidad: 'unidad',
       orderweb_line_price: '3.5',
     }),
-    orderLine(2, {
+    orderLine({
+      id: 2,
       descripcion: 'Vitamina C',
       orderweb_qty: '1',
       tipoUnidad: 'caja',
@@ -50,13 +51,14 @@ const pedido = order(9001, {
   ],
 });
 
-const otro = order(9002, {
+const otro = order({
+  id: 9002,
   orderweb_id: 4712,
   order_items_price: '10',
   total_iva: '1.5',
   order_gastos_envio: '0',
   order_total_price: '10',
-  productos: { 0: orderLine(7, { descripcion: 'Tiritas', orderweb_qty: 3 }) },
+  productos: { 0: orderLine({ id: 7, descripcion: 'Tiritas', orderweb_qty: 3 }) },
 });
 
 const rowTexts = (key: string) =>
@@ -88,9 +90,9 @@ test('each line with its quantity, always in the plural, its text and its amount
 });
 
 test('every line of a long order lies in the scrolling area', async () => {
-  const productos = Array.from({ length: 40 }, (_, i) => orderLine(i + 1));
+  const productos = Array.from({ length: 40 }, (_, i) => orderLine({ id: i + 1 }));
   renderShop();
-  await openDetail(backend, [order(1, { productos })], 1);
+  await openDetail(backend, [order({ id: 1, productos })], 1);
   const scrollView = screen.getByTestId('order.scroll');
   const scroll = within(scrollView);
   for (let i = 0; i < 40; i++) expect(scroll.getByTestId(`order.line.${i}`)).toBeTruthy();
@@ -114,7 +116,7 @@ test.each([
   ['an empty keyed record', false, {}],
 ])('productos as %s: the empty view %s', async (_name, empty, productos) => {
   renderShop();
-  await openDetail(backend, [order(5, { productos: productos as Order['productos'] })], 5);
+  await openDetail(backend, [order({ id: 5, productos: productos as Order['productos'] })], 5);
   expect(screen.queryByTestId('order.empty.view') !== null).toBe(empty);
   expect(screen.queryByText('COMPRAR') === null).toBe(empty);
   if (empty) {
@@ -158,4 +160,5 @@ test('"COMPRAR" opens the repeat order; its back arrow returns to the same order
   backend.answer('getMisPedidos', { result: 1, pedidos: [pedido] });
   fireEvent.press(screen.getByTestId('header.back.button'));
   expect(title()).toBe('Pedidos');
+  await settle();
 });

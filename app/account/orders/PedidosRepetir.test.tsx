@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { order, orderLine } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import type { Cart, Order } from '../../shell/types';
 import { toastColour } from '../../ui/testToast';
@@ -7,27 +8,22 @@ import {
   customer,
   openRepeat,
   renderRepeatDirectly,
-  order,
-  orderLine,
   renderShop,
   settle,
   title,
 } from './orders.testing';
 
 // Neighbours that other work replaces stand in by their names, whatever state they are in.
-function mockStandIn(name: string) {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  function StandIn() {
-    return createElement(Text, { testID: `placeholder.${name}` }, name);
-  }
-  return { __esModule: true, default: StandIn };
+function mockScreen(name: string) {
+  return jest
+    .requireActual<typeof import('../../../jest/ScreenStandIn')>('../../../jest/ScreenStandIn')
+    .screenStandIn(name);
 }
-jest.mock('../../catalogue/home/Inicio', () => mockStandIn('Inicio'));
-jest.mock('../personalData/DatosPersonales', () => mockStandIn('DatosPersonales'));
-jest.mock('../../checkout/cards/MedioPago', () => mockStandIn('MedioPago'));
+jest.mock('../../catalogue/home/Inicio', () => mockScreen('Inicio'));
+jest.mock('../personalData/DatosPersonales', () => mockScreen('DatosPersonales'));
+jest.mock('../../checkout/cards/MedioPago', () => mockScreen('MedioPago'));
 // The delivery step is built elsewhere; here it only has to show.
-jest.mock('../../checkout/CheckoutAddress', () => mockStandIn('CheckoutAddress'));
+jest.mock('../../checkout/CheckoutAddress', () => mockScreen('CheckoutAddress'));
 
 const DANGER = 'rgb(211, 47, 47)';
 const WARNING = 'rgb(237, 108, 2)';
@@ -50,7 +46,8 @@ afterEach(async () => {
   errorSpy.mockRestore();
 });
 
-const ibuprofeno = orderLine(1, {
+const ibuprofeno = orderLine({
+  id: 1,
   producto_id: 50,
   descripcion: 'Ibuprofeno 400 mg',
   orderweb_qty: '2',
@@ -58,15 +55,16 @@ const ibuprofeno = orderLine(1, {
   orderweb_line_single_price: '3.125',
   orderweb_lote: 'A-17',
 });
-const vitamina = orderLine(2, {
+const vitamina = orderLine({
+  id: 2,
   producto_id: 60,
   descripcion: 'Vitamina C',
   orderweb_qty: 1,
   tipoUnidad: 'caja',
   orderweb_line_single_price: 12,
 });
-const agua = orderLine(3, { producto_id: 70, descripcion: 'Agua micelar', orderweb_qty: 1 });
-const pedido = order(9001, { orderweb_id: 4711, productos: [ibuprofeno, vitamina, agua] });
+const agua = orderLine({ id: 3, producto_id: 70, descripcion: 'Agua micelar', orderweb_qty: 1 });
+const pedido = order({ id: 9001, orderweb_id: 4711, productos: [ibuprofeno, vitamina, agua] });
 
 const newCart: Cart = { total_items: 7, total_price: '40.00', lineas: [] };
 
@@ -125,7 +123,7 @@ describe('the lines', () => {
   });
 
   test('an order whose productos is an empty list: the empty view and no buttons', async () => {
-    renderRepeatDirectly(order(5, { orderweb_id: 55, productos: [] }));
+    renderRepeatDirectly(order({ id: 5, orderweb_id: 55, productos: [] }));
     expect(title()).toBe('Repetir pedido L55');
     expect(screen.getByTestId('repeat.empty.view')).toBeTruthy();
     expect(screen.queryByTestId('repeat.buy.button')).toBeNull();
@@ -183,10 +181,10 @@ describe('the productos sent', () => {
   });
 
   test('one product on two lines: the line that was touched changes, found by its position', async () => {
-    const units = orderLine(1, { producto_id: 50, orderweb_qty: 2, tipoUnidad: 'unidad' });
-    const boxes = orderLine(2, { producto_id: 50, orderweb_qty: 1, tipoUnidad: 'caja' });
+    const units = orderLine({ id: 1, producto_id: 50, orderweb_qty: 2, tipoUnidad: 'unidad' });
+    const boxes = orderLine({ id: 2, producto_id: 50, orderweb_qty: 1, tipoUnidad: 'caja' });
     renderShop();
-    await openRepeat(backend, order(7, { productos: [units, boxes] }));
+    await openRepeat(backend, order({ id: 7, productos: [units, boxes] }));
     plus('1');
     expect(rowTexts('0')).toContain('2 uds ');
     expect(rowTexts('1')).toContain('2 cajas ');
@@ -318,7 +316,7 @@ describe('the replies of "addProductsToCart"', () => {
 });
 
 test('the back arrow leads to the detail of the order the screen was opened with', async () => {
-  const other: Order = order(9002, { orderweb_id: 4712, productos: [agua] });
+  const other: Order = order({ id: 9002, orderweb_id: 4712, productos: [agua] });
   renderShop();
   await openRepeat(backend, other);
   fireEvent.press(screen.getByTestId('header.back.button'));

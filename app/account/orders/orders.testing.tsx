@@ -4,51 +4,21 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sessionUser } from '../../../jest/builders';
 import type { FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
 import AppSignedMenu from '../../shell/AppSignedMenu';
 import { inShop, type SignedStackParamList } from '../../shell/navigation';
-import { emptyUserState, type SessionState } from '../../shell/session';
-import type { Order, OrderLine, UserState } from '../../shell/types';
+import type { SessionState } from '../../shell/session';
+import type { Order, UserState } from '../../shell/types';
 
-export const customer: UserState = {
-  ...emptyUserState,
+export const customer: UserState = sessionUser({
   user_id: 101,
   userweb_id: '3101',
   idfarmacia: '7',
   user_name: 'Ana',
   user_email: 'ana@example.com',
-};
-
-export function orderLine(id: number, overrides: Partial<OrderLine> = {}): OrderLine {
-  return {
-    id,
-    producto_id: id * 10,
-    product_image: `https://example.test/p${id}.png`,
-    descripcion: `Producto ${id}`,
-    orderweb_qty: 1,
-    tipoUnidad: 'unidad',
-    orderweb_line_price: '5.00',
-    orderweb_line_single_price: '5.00',
-    ...overrides,
-  };
-}
-
-export function order(id: number, overrides: Partial<Order> = {}): Order {
-  return {
-    id,
-    orderweb_id: id,
-    orderweb_create_time: '2024-03-05T10:30:00',
-    orderStateStr: 'Entregado',
-    colorOrderState: '#2BA88A',
-    order_items_price: '121.00',
-    total_iva: 21,
-    order_gastos_envio: '3.50',
-    order_total_price: '124.50',
-    productos: [orderLine(1), orderLine(2)],
-    ...overrides,
-  };
-}
+});
 
 const shopState: Partial<SessionState> = {
   isLoading: false,
@@ -83,8 +53,12 @@ export function renderRepeatDirectly(pedido: Order, state: Partial<SessionState>
   return utils;
 }
 
-/** Lets the replies already given land. */
-export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+// The tab navigator keeps the screen it left attached for 32 ms after a switch, then updates.
+const TAB_SWITCH_MS = 60;
+
+/** Lets the replies already given land, and a tab switch end inside act. */
+export const settle = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, TAB_SWITCH_MS)));
 
 export const title = () => screen.getByTestId('header.title.text').props.children as string;
 
@@ -95,6 +69,7 @@ export function openAccount() {
 /** From the account menu to the history, the backend answering with `pedidos`. */
 export async function openOrders(backend: FetchFake, pedidos: Order[]) {
   openAccount();
+  await settle();
   backend.answer('getMisPedidos', { result: 1, pedidos });
   fireEvent.press(screen.getByTestId('account.orders.button'));
   await screen.findByTestId('orders.list');

@@ -1,13 +1,15 @@
+import { orderLine } from '../../../jest/builders';
 import { linesOf, repeatLineTexts, untouched, withoutLine, withQuantity } from './repeatOrder';
 import type { OrderLine } from '../../shell/types';
 
-function line(
+// The lines of these tests, every member given: the repeat keeps members it does not know.
+const line = (
   id: number,
   producto_id: number | string,
   orderweb_qty: number | string,
   tipoUnidad = 'unidad',
-): OrderLine {
-  return {
+) =>
+  orderLine({
     id,
     producto_id,
     product_image: '',
@@ -17,8 +19,7 @@ function line(
     orderweb_line_price: '10.00',
     orderweb_line_single_price: '5.00',
     orderweb_extra: `member ${id}`,
-  };
-}
+  });
 
 const a = line(11, 5, 2);
 const b = line(12, 6, 1, 'caja');

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet, type ViewStyle } from 'react-native';
 
+import { address } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
 import { emptyAddress, emptyUserState, type SessionState } from '../../shell/session';
@@ -61,23 +62,7 @@ const customer: UserState = {
   newChanges: 1,
 };
 
-function address(id: Id, overrides: Partial<Address> = {}): Address {
-  return {
-    ...emptyAddress,
-    userweb_address_id: id,
-    userweb_id: '3101',
-    userweb_address_1: `Calle ${id}`,
-    userweb_sector: 'Catedral',
-    userweb_city: 'Ciudad',
-    userweb_state: 'Valle',
-    idProvincia: 1,
-    idDistrito: 11,
-    idSector: 111,
-    ...overrides,
-  };
-}
-
-const home = address('401');
+const home = address({ userweb_address_id: '401' });
 const noAddress: Address = { ...emptyAddress };
 
 // --- helpers --------------------------------------------------------------------------------
@@ -166,7 +151,11 @@ const profileReply = (overrides: Record<string, unknown> = {}) => ({
   result: 1,
   message: 'Hemos actualizado tus datos',
   userState: { ...customer, user_name: 'Anabel', newChanges: 2 },
-  direccion: address('401', { userweb_address_1: 'Calle Nueva 5', userweb_sector: 'Acacias' }),
+  direccion: address({
+    userweb_address_id: '401',
+    userweb_address_1: 'Calle Nueva 5',
+    userweb_sector: 'Acacias',
+  }),
   ...overrides,
 });
 
@@ -442,7 +431,14 @@ describe('the place choice', () => {
     ['another district picked', {}, () => choose('district', 12)],
     [
       'a stored place not in the tree',
-      { direccion: address('401', { idProvincia: '1', idDistrito: '11', idSector: '111' }) },
+      {
+        direccion: address({
+          userweb_address_id: '401',
+          idProvincia: '1',
+          idDistrito: '11',
+          idSector: '111',
+        }),
+      },
       () => undefined,
     ],
     [
@@ -477,7 +473,7 @@ describe('the place choice', () => {
   });
 
   test('a stored sector that cannot buy online blocks every save until another is picked', async () => {
-    await openPersonalData({ direccion: address('401', { idSector: 112 }) });
+    await openPersonalData({ direccion: address({ userweb_address_id: '401', idSector: 112 }) });
     await expectToast('Este sector no está disponible para compra en linea', 'top');
     press('personal.edit.button');
     expect(saveColour()).toBe(GRIS3);
@@ -504,7 +500,8 @@ describe('the form copies of the address', () => {
     type('personal.zip.input', '10101');
     press('personal.editSheetClose.button');
 
-    const other = address('402', {
+    const other = address({
+      userweb_address_id: '402',
       userweb_address_1: 'Avenida 402',
       idProvincia: 2,
       idDistrito: 21,
@@ -542,7 +539,7 @@ describe('the form copies of the address', () => {
     act(() =>
       session.dispatch({
         type: 'direccionActualizada',
-        direccion: address(401, { userweb_address_1: 'Otra' }),
+        direccion: address({ userweb_address_id: 401, userweb_address_1: 'Otra' }),
       }),
     );
     expect(screen.getByTestId('personal.street.input').props.value).toBe('Calle escrita');
@@ -557,7 +554,10 @@ describe('the form copies of the address', () => {
     choose('province', 1);
     choose('district', 11);
     choose('sector', 111);
-    backend.answer('updateProfileApp', profileReply({ direccion: address('500') }));
+    backend.answer(
+      'updateProfileApp',
+      profileReply({ direccion: address({ userweb_address_id: '500' }) }),
+    );
     press('personal.save.button');
     await settle();
     press('personal.done.button');

@@ -9,26 +9,13 @@ import {
 import { act } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { product, sessionUser } from '../../../jest/builders';
 import { renderApp } from '../../../jest/render';
 import AppSignedMenu from '../../shell/AppSignedMenu';
 import type { SignedStackParamList, TabParamList } from '../../shell/navigation';
-import { emptyUserState, type SessionState } from '../../shell/session';
+import type { SessionState } from '../../shell/session';
 import { CATEGORIAS_KEY } from '../../shell/storage';
-import type { Category, CategoryTree, Product, UserState } from '../../shell/types';
-
-export function product(id: number, nombre = `Producto ${id}`): Product {
-  return {
-    id,
-    nombre,
-    product_image: `https://example.test/${id}.png`,
-    precio: '9.90',
-    pvp: '9.90',
-    dto: 0,
-    textoPrevPromocion: '',
-    textoPostPromocion: '',
-    stock: 5,
-  };
-}
+import type { Category, CategoryTree, UserState } from '../../shell/types';
 
 export function category(nombre: string, subcategorias: Category['subcategorias'] = {}): Category {
   return {
@@ -39,10 +26,10 @@ export function category(nombre: string, subcategorias: Category['subcategorias'
   };
 }
 
-export const paracetamol = product(11, 'Paracetamol 500');
-export const ibuprofeno = product(12, 'Ibuprofeno 400');
-export const jarabe = product(13, 'Jarabe para la tos');
-export const crema = product(21, 'Crema hidratante');
+export const paracetamol = product({ id: 11, nombre: 'Paracetamol 500' });
+export const ibuprofeno = product({ id: 12, nombre: 'Ibuprofeno 400' });
+export const jarabe = product({ id: 13, nombre: 'Jarabe para la tos' });
+export const crema = product({ id: 21, nombre: 'Crema hidratante' });
 
 export const tree: CategoryTree = {
   medicamentos: category('Medicamentos', {
@@ -59,13 +46,14 @@ export function storeTree(value: unknown): Promise<void> {
   return AsyncStorage.setItem(CATEGORIAS_KEY, JSON.stringify(value));
 }
 
-export const customer: UserState = {
-  ...emptyUserState,
+export const customer: UserState = sessionUser({
   user_id: 'c1',
   userweb_id: 'w7',
   idfarmacia: 'f3',
+  user_name: '',
+  user_email: '',
   newChanges: 1,
-};
+});
 
 const shopState: Partial<SessionState> = {
   isLoading: false,

@@ -1,3 +1,4 @@
+import { product } from '../../../jest/builders';
 import type { Category, CategoryTree, Product } from '../../shell/types';
 import {
   CATEGORIA_NO_ENCONTRADA,
@@ -12,27 +13,13 @@ import {
   type HeldTree,
 } from './categoryTree';
 
-function product(id: number): Product {
-  return {
-    id,
-    nombre: `Producto ${id}`,
-    product_image: '',
-    precio: 1,
-    pvp: 1,
-    dto: 0,
-    textoPrevPromocion: '',
-    textoPostPromocion: '',
-    stock: 1,
-  };
-}
-
 function category(nombre: string, subcategorias: Category['subcategorias'] = {}): Category {
   return { nombre, imagen: `${nombre}.png`, icono: `${nombre}-icono.png`, subcategorias };
 }
 
 const tree: CategoryTree = {
   'cuidado-facial': category('Cuidado Facial', {
-    cremas: { nombre: 'Cremas', productos: [product(1), product(2)] },
+    cremas: { nombre: 'Cremas', productos: [product({ id: 1 }), product({ id: 2 })] },
     serums: { nombre: 'Sérums', productos: [] },
   }),
   medicamentos: category('Medicamentos'),
@@ -187,7 +174,7 @@ describe('what the category page draws', () => {
       key: 'cuidado-facial',
       nombre: 'Cuidado Facial',
       blocks: [
-        { key: 'cremas', nombre: 'Cremas', productos: [product(1), product(2)] },
+        { key: 'cremas', nombre: 'Cremas', productos: [product({ id: 1 }), product({ id: 2 })] },
         { key: 'serums', nombre: 'Sérums', productos: [] },
       ],
     });
@@ -198,14 +185,14 @@ describe('what the category page draws', () => {
       dolor: category('Dolor', {
         analgesicos: {
           nombre: 'Analgésicos',
-          productos: { '1': product(8), '0': product(7) } as unknown as Product[],
+          productos: { '1': product({ id: 8 }), '0': product({ id: 7 }) } as unknown as Product[],
         },
       }),
     };
     const content = categoryPageContent({ ...shown, tree: keyed, selected: 'dolor' });
     expect(content.kind === 'category' && content.blocks[0].productos).toEqual([
-      product(7),
-      product(8),
+      product({ id: 7 }),
+      product({ id: 8 }),
     ]);
   });
 });

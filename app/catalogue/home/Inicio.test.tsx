@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
+import { product } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
 import { biometrics } from '../../platform/biometrics';
@@ -17,7 +18,6 @@ import type {
   HomeBanner,
   HomeButton,
   HomeCategory,
-  Product,
 } from '../../shell/types';
 
 jest.mock('../../platform/biometrics', () => ({
@@ -28,15 +28,9 @@ jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn(), confir
 // The screens the home screen opens are stood in for, so that each shows the route's name and
 // parameters whatever state their own builds are in.
 function mockScreen(name: string) {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Placeholder } = jest.requireActual<typeof import('../../../jest/ScreenStandIn')>(
-    '../../../jest/ScreenStandIn',
-  );
-  // A named component: the navigator warns, at every render, about one named "default".
-  function StandIn({ route }: { route: { params?: object } }) {
-    return createElement(Placeholder, { name, params: route.params });
-  }
-  return { __esModule: true, default: StandIn };
+  return jest
+    .requireActual<typeof import('../../../jest/ScreenStandIn')>('../../../jest/ScreenStandIn')
+    .screenStandIn(name);
 }
 jest.mock('../categories/Categorias', () => mockScreen('Categorias'));
 jest.mock('../older/Categoriaspadre', () => mockScreen('Categoriaspadre'));
@@ -68,20 +62,16 @@ const address: Address = {
   userweb_state: 'DN',
 };
 
-function product(id: number): Product {
-  return {
+const homeProduct = (id: number) =>
+  product({
     id,
-    nombre: `Producto ${id}`,
     product_image: `https://example.test/p${id}.png`,
     precio: '10.00',
     pvp: '12.00',
-    dto: 0,
-    textoPrevPromocion: '',
-    textoPostPromocion: '',
     stock: 4,
-  };
-}
-const products = (n: number, from = 1) => Array.from({ length: n }, (_, i) => product(from + i));
+  });
+const products = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => homeProduct(from + i));
 
 const banner = (id: number, categoria: string, subcategoria: string): HomeBanner => ({
   id,
@@ -118,12 +108,12 @@ const health = (id: number, titulo = `Artículo ${id}`): HealthItem => ({
 const fullHome: Partial<SessionState> = {
   direccion: address,
   banners: [banner(1, 'Bebés y Mamás', ''), banner(2, 'Cuidado Facial', 'Salud & Bienestar')],
-  ultimosComprados: [product(31)],
+  ultimosComprados: [homeProduct(31)],
   categoriasHome: [category(1, 'Vitaminas 100%')],
   botonesHome: [button(1), button(2)],
-  productos_en_promocion: [product(41)],
+  productos_en_promocion: [homeProduct(41)],
   publicidad: [advert(7)],
-  destacados: [product(51)],
+  destacados: [homeProduct(51)],
   rinconSalud: [health(1)],
 };
 
@@ -440,8 +430,8 @@ describe('where each tap leads', () => {
     async (_, testID, id) => {
       const { session } = await renderHome(fullHome);
       fireEvent.press(screen.getByTestId(testID));
-      expect(params('ProductoDetail')).toEqual({ producto: product(id) });
-      expect(session.state.productoSelect).toEqual(product(id));
+      expect(params('ProductoDetail')).toEqual({ producto: homeProduct(id) });
+      expect(session.state.productoSelect).toEqual(homeProduct(id));
     },
   );
 

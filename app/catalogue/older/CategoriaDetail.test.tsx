@@ -8,13 +8,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Animatable from 'react-native-animatable';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { product } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
 import AppSignedMenu from '../../shell/AppSignedMenu';
 import type { SignedStackParamList, TabParamList } from '../../shell/navigation';
 import { emptyUserState, type SessionState } from '../../shell/session';
 import { CATEGORIAS_KEY } from '../../shell/storage';
-import type { Cart, CategoryTree, Product } from '../../shell/types';
+import type { Cart, CategoryTree } from '../../shell/types';
 import { toastColour } from '../../ui/testToast';
 
 type TestNode = ReturnType<typeof screen.getByText>;
@@ -22,26 +23,14 @@ type TestNode = ReturnType<typeof screen.getByText>;
 const DANGER = 'rgb(211, 47, 47)';
 const SUCCESS = '#b43bc4';
 
-function product(id: Product['id'], nombre: string | undefined): Product {
-  return {
-    id,
-    nombre,
-    product_image: `https://example.test/${id}.png`,
-    precio: 5,
-    pvp: 5,
-    dto: 0,
-    textoPrevPromocion: '',
-    textoPostPromocion: '',
-    stock: 3,
-  } as Product;
-}
-
-const ibuprofeno = product(1, 'Ibuprofeno 400');
-const paracetamol = product(2, 'Paracetamol 1 g');
-const sinNombre = product(3, undefined);
-const aspirina = product(4, 'Aspirina');
-const naproxeno = product(5, 'Naproxeno');
-const crema = product(6, 'Crema de árnica');
+// The older screens' products: all at the same price.
+const older = { precio: 5, pvp: 5, stock: 3 };
+const ibuprofeno = product({ ...older, id: 1, nombre: 'Ibuprofeno 400' });
+const paracetamol = product({ ...older, id: 2, nombre: 'Paracetamol 1 g' });
+const sinNombre = product({ ...older, id: 3, nombre: undefined });
+const aspirina = product({ ...older, id: 4, nombre: 'Aspirina' });
+const naproxeno = product({ ...older, id: 5, nombre: 'Naproxeno' });
+const crema = product({ ...older, id: 6, nombre: 'Crema de árnica' });
 
 const tree: CategoryTree = {
   dolor: {

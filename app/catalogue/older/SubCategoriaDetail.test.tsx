@@ -9,6 +9,7 @@ import { ScrollView } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { product } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
 import AppSignedMenu from '../../shell/AppSignedMenu';
@@ -23,25 +24,13 @@ type TestNode = ReturnType<typeof screen.getByText>;
 const DANGER = 'rgb(211, 47, 47)';
 const SUCCESS = '#b43bc4';
 
-function product(id: Product['id'], nombre: string | undefined): Product {
-  return {
-    id,
-    nombre,
-    product_image: `https://example.test/${id}.png`,
-    precio: 5,
-    pvp: 5,
-    dto: 0,
-    textoPrevPromocion: '',
-    textoPostPromocion: '',
-    stock: 3,
-  } as Product;
-}
-
-const ibuprofeno = product(1, 'Ibuprofeno 400');
-const paracetamol = product(2, 'Paracetamol 1 g');
-const sinNombre = product(3, undefined);
-const ibuprofenoGel = product(4, 'Gel de ibuprofeno');
-const crema = product(6, 'Crema de árnica');
+// The older screens' products: all at the same price.
+const older = { precio: 5, pvp: 5, stock: 3 };
+const ibuprofeno = product({ ...older, id: 1, nombre: 'Ibuprofeno 400' });
+const paracetamol = product({ ...older, id: 2, nombre: 'Paracetamol 1 g' });
+const sinNombre = product({ ...older, id: 3, nombre: undefined });
+const ibuprofenoGel = product({ ...older, id: 4, nombre: 'Gel de ibuprofeno' });
+const crema = product({ ...older, id: 6, nombre: 'Crema de árnica' });
 const loaded = [ibuprofeno, paracetamol, sinNombre, ibuprofenoGel];
 
 const tree: CategoryTree = {

@@ -10,16 +10,13 @@ import {
   subcategoriesOf,
   subcategoryOf,
 } from './olderCategories';
+import { product } from '../../../jest/builders';
 import type { Category, Product, Subcategory } from '../../shell/types';
 
-function product(id: Product['id'], nombre?: string): Product {
-  return { id, nombre, product_image: '', precio: 1, pvp: 1, dto: 0 } as unknown as Product;
-}
-
-const ibuprofeno = product(1, 'Ibuprofeno 400 mg');
-const paracetamol = product(2, 'Paracetamol 1 g');
-const sinNombre = product(3);
-const crema = product(4, 'Crema IBÉRICA');
+const ibuprofeno = product({ id: 1, nombre: 'Ibuprofeno 400 mg' });
+const paracetamol = product({ id: 2, nombre: 'Paracetamol 1 g' });
+const sinNombre = product({ id: 3, nombre: undefined });
+const crema = product({ id: 4, nombre: 'Crema IBÉRICA' });
 const lista = [ibuprofeno, paracetamol, sinNombre, crema];
 
 describe('the text filter', () => {
@@ -103,7 +100,9 @@ describe('the stored tree', () => {
     [2, [1, 2]],
     [0, []],
   ])('a block of a subcategory with %p products shows %p', (count, ids) => {
-    const productos = Array.from({ length: count }, (_, i) => product(i + 1, `P${i + 1}`));
+    const productos = Array.from({ length: count }, (_, i) =>
+      product({ id: i + 1, nombre: `P${i + 1}` }),
+    );
     expect(firstProducts({ nombre: 'S', productos }).map((p) => p.id)).toEqual(ids);
   });
 
@@ -125,7 +124,7 @@ describe('finding a tapped product', () => {
   });
 
   test('the first of two products with the same id', () => {
-    const twin = product(1, 'Otro');
+    const twin = product({ id: 1, nombre: 'Otro' });
     expect(findProduct([ibuprofeno, twin], 1)).toBe(ibuprofeno);
   });
 });

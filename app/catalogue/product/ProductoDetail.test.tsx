@@ -6,35 +6,31 @@ import {
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { cart, cartLine, product } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
 import AppSignedMenu from '../../shell/AppSignedMenu';
 import type { SignedStackParamList, TabParamList } from '../../shell/navigation';
 import { emptyUserState, type SessionState } from '../../shell/session';
-import type { Cart, CartLine, Product } from '../../shell/types';
+import type { CartLine, Product } from '../../shell/types';
 import { AZUL, GRIS3 } from '../../ui/colors';
 import { toastColour } from '../../ui/testToast';
 
 const DANGER = 'rgb(211, 47, 47)';
 const SUCCESS = '#b43bc4';
 
-function product(overrides: Partial<Product> = {}): Product {
-  return {
-    id: 12,
-    nombre: 'Crema hidratante',
-    product_image: 'https://example.test/12.png',
-    precio: '12.50',
-    pvp: '15.00',
-    dto: 0,
-    textoPrevPromocion: '',
-    textoPostPromocion: '',
-    stock: 5,
-    ...overrides,
-  };
-}
+// The product of these tests; each test passes what it is about.
+const cream = {
+  id: 12,
+  nombre: 'Crema hidratante',
+  product_image: 'https://example.test/12.png',
+  precio: '12.50',
+  pvp: '15.00',
+};
 
-function line(producto_id: CartLine['producto_id'], cart_qty: CartLine['cart_qty']): CartLine {
-  return {
+// A cart line of a product and a quantity: all these tests read of it.
+const line = (producto_id: CartLine['producto_id'], cart_qty: CartLine['cart_qty']) =>
+  cartLine({
     id: `l${producto_id}`,
     producto_id,
     product_image: '',
@@ -44,20 +40,24 @@ function line(producto_id: CartLine['producto_id'], cart_qty: CartLine['cart_qty
     cart_tipo_unidad: 'unidad',
     permite_caja: 0,
     max_unidades: 9,
-  };
-}
+  });
 
-function cart(total_items: number, lineas: CartLine[]): Cart {
-  return { total_items, total_price: 10, lineas };
-}
+const cartOf = (total_items: number, lineas: CartLine[]) =>
+  cart({
+    total_items,
+    total_price: 10,
+    total_iva: undefined,
+    total_shipping_cost: undefined,
+    lineas,
+  });
 
-const crema = product();
-const jarabe = product({ id: 30, nombre: 'Jarabe para la tos', precio: 7 });
-const vendas = product({ id: '31', nombre: 'Vendas elásticas', precio: 3.5 });
-const gasas = product({ id: 32, nombre: 'Gasas estériles' });
+const crema = product(cream);
+const jarabe = product({ ...cream, id: 30, nombre: 'Jarabe para la tos', precio: 7 });
+const vendas = product({ ...cream, id: '31', nombre: 'Vendas elásticas', precio: 3.5 });
+const gasas = product({ ...cream, id: 32, nombre: 'Gasas estériles' });
 
 // The cart line holds the id as a text, the product as a number: the same product.
-const startCart = cart(3, [line(5, 1), line('12', 2)]);
+const startCart = cartOf(3, [line(5, 1), line('12', 2)]);
 
 const shopState: Partial<SessionState> = {
   isLoading: false,
@@ -156,7 +156,7 @@ describe('the product', () => {
 
   test('a discount shows the large badge and the struck list price', async () => {
     const { openProduct } = renderShop();
-    openProduct({ producto: product({ dto: '20', textoPostPromocion: 'en caja' }) });
+    openProduct({ producto: product({ ...cream, dto: '20', textoPostPromocion: 'en caja' }) });
     expect(screen.getByTestId('product.discount.badge')).toHaveTextContent('20% DTOen caja');
     expect(screen.getByText('$15.00')).toHaveStyle({ textDecorationLine: 'line-through' });
     await settle();
@@ -166,7 +166,7 @@ describe('the product', () => {
     backend.answer('changeQtyProduct', {
       result: 1,
       message: 'Producto añadido',
-      carrito: cart(4, [line(5, 1), line('12', 2), line(30, 1)]),
+      carrito: cartOf(4, [line(5, 1), line('12', 2), line(30, 1)]),
     });
     const { openProduct } = renderShop();
     openProduct({ producto: jarabe });
@@ -189,7 +189,7 @@ describe('the product', () => {
     ['a text without digits', 'agotado'],
   ])('stock %s: no stepper and "No Disponible en stock"', async (_, stock) => {
     const { openProduct } = renderShop();
-    openProduct({ producto: product({ stock }) });
+    openProduct({ producto: product({ ...cream, stock }) });
     expect(screen.getByText('No Disponible en stock')).toBeOnTheScreen();
     expect(screen.queryByTestId('product.qty.value')).toBeNull();
     await settle();
@@ -221,7 +221,7 @@ describe('the quantity stepper', () => {
         backend.answer('changeQtyProduct', {
           result: -2,
           message: 'Sesión caducada',
-          carrito: cart(9, [line(12, 3)]),
+          carrito: cartOf(9, [line(12, 3)]),
         }),
       'Sesión caducada',
     ],
@@ -242,7 +242,7 @@ describe('the quantity stepper', () => {
     ['without a cart', { result: 1, message: 'Cantidad cambiada' }, '3'],
     [
       'with a cart',
-      { result: 1, message: 'Cantidad cambiada', carrito: cart(5, [line(12, 4)]) },
+      { result: 1, message: 'Cantidad cambiada', carrito: cartOf(5, [line(12, 4)]) },
       '5',
     ],
   ])(
@@ -262,7 +262,7 @@ describe('the quantity stepper', () => {
   );
 
   test('at the stock the plus button does nothing and shows nothing', async () => {
-    const { openProduct } = renderShop({ carrito: cart(5, [line(12, 5)]) });
+    const { openProduct } = renderShop({ carrito: cartOf(5, [line(12, 5)]) });
     openProduct({ producto: crema });
     expect(qtyShown()).toHaveTextContent('5');
     fireEvent.press(screen.getByTestId('product.qty.plus'));
@@ -273,7 +273,7 @@ describe('the quantity stepper', () => {
 
   test('minus takes the last unit out with 0, and never goes below 0', async () => {
     backend.answer('changeQtyProduct', { result: 1, message: 'Producto eliminado' });
-    const { openProduct } = renderShop({ carrito: cart(1, [line(12, 1)]) });
+    const { openProduct } = renderShop({ carrito: cartOf(1, [line(12, 1)]) });
     openProduct({ producto: crema });
     fireEvent.press(screen.getByTestId('product.qty.minus'));
     await screen.findByText('Producto eliminado');
@@ -308,7 +308,7 @@ describe('the quantity stepper', () => {
     backend.answer('addToCart', {
       result: 1,
       message: 'Añadido',
-      carrito: cart(6, [line('12', 5), line(30, 1)]),
+      carrito: cartOf(6, [line('12', 5), line(30, 1)]),
     });
     const { open, openProduct } = renderShop();
     openProduct({ producto: crema });
@@ -428,7 +428,7 @@ describe('related products', () => {
     change.release({
       result: 1,
       message: 'Cantidad cambiada',
-      carrito: cart(9, [line(12, 3), line(30, 6)]),
+      carrito: cartOf(9, [line(12, 3), line(30, 6)]),
     });
     expect(await screen.findByText('Cantidad cambiada')).toBeOnTheScreen();
     expect(badge()).toHaveTextContent('9');
@@ -465,7 +465,7 @@ describe('add to cart from a tile', () => {
         backend.answer('addToCart', {
           result: -2,
           message: 'Sesión caducada',
-          carrito: cart(9, [line(31, 1)]),
+          carrito: cartOf(9, [line(31, 1)]),
         }),
       'Sesión caducada',
     ],
@@ -483,7 +483,7 @@ describe('add to cart from a tile', () => {
     ['without a cart', { result: 1, message: 'Producto añadido' }, '3'],
     [
       'with a cart',
-      { result: 1, message: 'Producto añadido', carrito: cart(4, [line(31, 1)]) },
+      { result: 1, message: 'Producto añadido', carrito: cartOf(4, [line(31, 1)]) },
       '4',
     ],
   ])(
@@ -512,7 +512,7 @@ describe('add to cart from a tile', () => {
     expect(backend.sent('addToCart')).toHaveLength(1);
     expect(backend.sent('changeQtyProduct')).toHaveLength(0);
 
-    held.release({ result: 1, message: 'Producto añadido', carrito: cart(4, []) });
+    held.release({ result: 1, message: 'Producto añadido', carrito: cartOf(4, []) });
     await settle();
     expect(screen.queryByTestId('busy.overlay')).toBeNull();
     expect(badge()).toHaveTextContent('4');

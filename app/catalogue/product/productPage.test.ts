@@ -1,9 +1,11 @@
 /** @jest-environment node */
+import { cartLine } from '../../../jest/builders';
 import type { Cart, CartLine } from '../../shell/types';
 import { backTargetOf, cartQuantityOf, sameId } from './productPage';
 
-function line(producto_id: CartLine['producto_id'], cart_qty: CartLine['cart_qty']): CartLine {
-  return {
+// A cart line of a product and a quantity: all these tests read of it.
+const line = (producto_id: CartLine['producto_id'], cart_qty: CartLine['cart_qty']) =>
+  cartLine({
     id: `l${producto_id}`,
     producto_id,
     product_image: '',
@@ -13,8 +15,7 @@ function line(producto_id: CartLine['producto_id'], cart_qty: CartLine['cart_qty
     cart_tipo_unidad: 'unidad',
     permite_caja: 0,
     max_unidades: 9,
-  };
-}
+  });
 
 test.each<[string, Cart | null | undefined, CartLine['producto_id'], number]>([
   ['a line of the product', { lineas: [line(3, 1), line(12, 3)] }, 12, 3],

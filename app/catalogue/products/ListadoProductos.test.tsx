@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LayoutAnimation, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { product } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
 import AppSignedMenu from '../../shell/AppSignedMenu';
@@ -13,36 +14,26 @@ import { AZUL, GRIS4 } from '../../ui/colors';
 import { toastColour } from '../../ui/testToast';
 import { layOut, touch } from './sliderGestures.testing';
 
-function product(id: number, precio: Product['precio']): Product {
-  return {
-    id,
-    nombre: `Producto ${id}`,
-    product_image: `https://example.test/${id}.png`,
-    precio,
-    pvp: precio,
-    dto: 0,
-    textoPrevPromocion: '',
-    textoPostPromocion: '',
-    stock: 3,
-  };
-}
+// Products that differ by their price; the list shows what it was sent.
+const priced = (id: number, precio: Product['precio']) =>
+  product({ id, precio, pvp: precio, stock: 3 });
 
 // In the backend's order: prices as numbers and texts, one under 1, one over 300, two at 80, and
 // one that is no number.
 const catalogue = [
-  product(1, 120),
-  product(2, '0.50'),
-  product(3, 'consultar'),
-  product(4, '80'),
-  product(5, 450),
-  product(6, 80),
-  product(7, 20),
-  product(8, '300'),
-  product(9, 150),
-  product(10, 1),
+  priced(1, 120),
+  priced(2, '0.50'),
+  priced(3, 'consultar'),
+  priced(4, '80'),
+  priced(5, 450),
+  priced(6, 80),
+  priced(7, 20),
+  priced(8, '300'),
+  priced(9, 150),
+  priced(10, 1),
 ];
 const allIds = catalogue.map((p) => Number(p.id));
-const otherQuery = [product(21, 5), product(22, 6)];
+const otherQuery = [priced(21, 5), priced(22, 6)];
 
 const shopState: Partial<SessionState> = {
   isLoading: false,
@@ -68,7 +59,8 @@ beforeEach(() => {
     showError(...args);
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  await settle();
   logSpy.mockRestore();
   errorSpy.mockRestore();
 });
@@ -232,7 +224,7 @@ describe('loading', () => {
   });
 
   test('a null entry of the products counts as absent', async () => {
-    await listFromHome([null, product(1, 5), null, product(2, '7')] as unknown as Product[]);
+    await listFromHome([null, priced(1, 5), null, priced(2, '7')] as unknown as Product[]);
     expect(shownIds()).toEqual([1, 2]);
   });
 
@@ -365,6 +357,7 @@ describe('the list’s own search', () => {
       volver: 'ListadoProductos',
       myparams: { buscarCat: 'buscar_texto', buscarSub: 'crema', nombreCat: 'Búsqueda: crema' },
     });
+    await settle();
   });
 });
 
@@ -423,7 +416,7 @@ describe('sort', () => {
     expect(shownIds()).toEqual(allIds);
   });
 
-  test('the section opens as a layout animation set up before it changes', () => {
+  test('the section opens as a layout animation set up before it changes', async () => {
     const seen: boolean[] = [];
     const spy = jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation((config) => {
       expect(config).toMatchObject({ duration: 900, update: { springDamping: 0.4 } });
@@ -436,6 +429,7 @@ describe('sort', () => {
     expect(seen).toEqual([false, true]);
     expect(screen.queryByTestId('list.sort.0.row')).toBeNull();
     spy.mockRestore();
+    await settle();
   });
 });
 
@@ -574,17 +568,18 @@ describe('back arrow', () => {
       'Categorias',
       { buscarCat: 'dolor', nombreCat: 'Cabeza' },
     ],
-  ])('%s', (_, query, name, params) => {
+  ])('%s', async (_, query, name, params) => {
     const { route, openList } = renderShop();
     openList(query);
     press('list.back.button');
     expect(route()?.name).toBe(name);
     expect(route()?.params).toEqual(params);
+    await settle();
   });
 });
 
 describe('entry animation', () => {
-  const many = Array.from({ length: 90 }, (_, i) => product(100 + i, 10 + i));
+  const many = Array.from({ length: 90 }, (_, i) => priced(100 + i, 10 + i));
   const delayOf = (id: number) => {
     let node = screen.getByTestId(`product.${id}.open.button`).parent;
     while (node && node.props.delay === undefined) node = node.parent;

@@ -1,22 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { card } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
 import { isWebViewMounted, webViewStandIn } from '../../../jest/webViewStandIn';
 import { emptyUserState, type SessionState } from '../../shell/session';
-import type { CardOrNone, SavedCard } from '../../shell/types';
+import type { CardOrNone } from '../../shell/types';
 import { toastColour, toastOffset } from '../../ui/testToast';
 
 // Neighbours that other work builds: each stands in by its name and asks the backend nothing.
 function mockScreen(name: string) {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  // A named component: the navigator warns, at every render, about one named "default".
-  function StandIn() {
-    return createElement(Text, null, name);
-  }
-  return { __esModule: true, default: StandIn };
+  return jest
+    .requireActual<typeof import('../../../jest/ScreenStandIn')>('../../../jest/ScreenStandIn')
+    .screenStandIn(name);
 }
 jest.mock('../../catalogue/home/Inicio', () => mockScreen('Inicio'));
 jest.mock('../../account/personalData/DatosPersonales', () => mockScreen('DatosPersonales'));
@@ -24,12 +21,12 @@ jest.mock('../../account/personalData/DatosPersonales', () => mockScreen('DatosP
 const DANGER = 'rgb(211, 47, 47)';
 const CARD_PAGE = 'http://localhost:8080/Torvex/saveTarjeta?user_id=103';
 
-const visa: SavedCard = {
+const visa = card({
   tarjeta_id: 5,
   tarjeta_preview: 'VISA **** 4242',
   tarjeta_TXCIN: 'Visa terminada en 4242',
   tarjeta_caducidad: '12/40',
-};
+});
 
 const shopState: Partial<SessionState> = {
   isLoading: false,

@@ -4,12 +4,13 @@ import type { GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SwipeRow } from 'react-native-swipe-list-view';
 
+import { cartLine } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
 import AppSignedMenu from '../../shell/AppSignedMenu';
 import type { SignedStackParamList } from '../../shell/navigation';
 import { emptyUserState, type SessionState } from '../../shell/session';
-import type { Cart, CartLine, UserState } from '../../shell/types';
+import type { Cart, UserState } from '../../shell/types';
 import { toastColour } from '../../ui/testToast';
 
 const DANGER = 'rgb(211, 47, 47)';
@@ -17,23 +18,22 @@ const SUCCESS = '#b43bc4';
 
 type TestInstance = ReturnType<typeof screen.getByTestId>;
 
-function line(overrides: Partial<CartLine> = {}): CartLine {
-  return {
-    id: 501,
-    producto_id: 12,
-    product_image: 'https://example.test/12.png',
-    precio: '12.50',
-    descripcion: 'Crema hidratante',
-    cart_qty: '2',
-    cart_tipo_unidad: 'unidad',
-    permite_caja: '1',
-    max_unidades: '5',
-    ...overrides,
-  };
-}
+// The cream line of these tests; each other line passes what it is about.
+const creamLine = {
+  id: 501,
+  producto_id: 12,
+  product_image: 'https://example.test/12.png',
+  precio: '12.50',
+  descripcion: 'Crema hidratante',
+  cart_qty: '2',
+  cart_tipo_unidad: 'unidad',
+  permite_caja: '1',
+  max_unidades: '5',
+};
 
-const crema = line();
-const panales = line({
+const crema = cartLine(creamLine);
+const panales = cartLine({
+  ...creamLine,
   id: '502',
   producto_id: 30,
   precio: 24.9,
@@ -43,7 +43,8 @@ const panales = line({
   permite_caja: 1,
   max_unidades: 4,
 });
-const vendas = line({
+const vendas = cartLine({
+  ...creamLine,
   id: 503,
   producto_id: 31,
   precio: '3.5',
@@ -407,18 +408,22 @@ describe('the stepper', () => {
   test.each([
     ['minus', 'cart.line-0.qty.minus', 1],
     ['plus up to the maximum', 'cart.line-1.qty.plus', 2],
-  ])('%s sends the new quantity', (_, button, qty) => {
+  ])('%s sends the new quantity', async (_, button, qty) => {
     renderShop();
     openCart();
     press(button);
     expect(backend.sent('changeQtyProduct')).toMatchObject([{ qty }]);
+    await settle();
   });
 
   test('the quantity shown is the one of the reply, never one worked out by the screen', async () => {
     backend.answer('changeQtyProduct', {
       result: 1,
       message: 'Cantidad actualizada',
-      carrito: { ...startCart, lineas: [line({ cart_qty: '4' }), panales, vendas] },
+      carrito: {
+        ...startCart,
+        lineas: [cartLine({ ...creamLine, cart_qty: '4' }), panales, vendas],
+      },
     });
     renderShop();
     openCart();
@@ -434,8 +439,13 @@ describe('unit or box', () => {
   test.each([
     ['a line in units becomes boxes: type 1', crema, ' cambiar a caja', 1],
     ['a line in boxes becomes units: type 0', panales, ' cambiar a unidades', 0],
-    ['the quantity goes as a whole number', line({ cart_qty: '3' }), ' cambiar a caja', 1],
-  ])('%s', (_, only, label, type) => {
+    [
+      'the quantity goes as a whole number',
+      cartLine({ ...creamLine, cart_qty: '3' }),
+      ' cambiar a caja',
+      1,
+    ],
+  ])('%s', async (_, only, label, type) => {
     renderShop({ carrito: { ...startCart, lineas: [only] } });
     openCart();
     fireEvent.press(screen.getByText(label, asWritten));
@@ -448,6 +458,7 @@ describe('unit or box', () => {
         idfarmacia: 'f3',
       },
     ]);
+    await settle();
   });
 });
 
@@ -526,6 +537,7 @@ describe('swipe to delete', () => {
     await settle();
     press('cart.line-0.qty.plus');
     expect(backend.sent('changeQtyProduct')).toHaveLength(1);
+    await settle();
   });
 });
 

@@ -6,37 +6,44 @@ import {
   switchedType,
   type LineTexts,
 } from './cartLines';
+import { cartLine } from '../../../jest/builders';
 import type { Cart, CartLine } from '../../shell/types';
 
-function line(overrides: Partial<CartLine> = {}): CartLine {
-  return {
-    id: 501,
-    producto_id: 12,
-    product_image: '',
-    precio: '12.50',
-    descripcion: 'Crema hidratante',
-    cart_qty: 2,
-    cart_tipo_unidad: 'unidad',
-    permite_caja: 0,
-    max_unidades: 5,
-    ...overrides,
-  };
-}
+// The cream line of these tests; each other line passes what it is about.
+const creamLine = {
+  id: 501,
+  producto_id: 12,
+  product_image: '',
+  precio: '12.50',
+  descripcion: 'Crema hidratante',
+  cart_qty: 2,
+  cart_tipo_unidad: 'unidad',
+  permite_caja: 0,
+  max_unidades: 5,
+};
 
 describe('isEmptyCart', () => {
   test.each<[string, Cart, boolean]>([
-    ['0 as a number', { total_items: 0, lineas: [line()] }, true],
-    ['0 as a text', { total_items: '0', lineas: [line()] }, true],
+    ['0 as a number', { total_items: 0, lineas: [cartLine(creamLine)] }, true],
+    ['0 as a text', { total_items: '0', lineas: [cartLine(creamLine)] }, true],
     ['"0.00"', { total_items: '0.00' }, true],
     ['no count (the record left after signing out)', {}, true],
     ['an unreadable count and no lines', { total_items: 'ninguno' }, true],
     ['a count but no lines', { total_items: 1 }, true],
     ['a count but an empty record of lines', { total_items: 1, lineas: {} }, true],
-    ['1', { total_items: 1, lineas: [line()] }, false],
-    ['"3" as a text', { total_items: '3', lineas: { '0': line() } }, false],
-    ['lines without a count', { lineas: [line()] }, false],
-    ['lines with a null count', { total_items: null, lineas: [line()] } as unknown as Cart, false],
-    ['lines with an unreadable count', { total_items: 'ninguno', lineas: [line()] }, false],
+    ['1', { total_items: 1, lineas: [cartLine(creamLine)] }, false],
+    ['"3" as a text', { total_items: '3', lineas: { '0': cartLine(creamLine) } }, false],
+    ['lines without a count', { lineas: [cartLine(creamLine)] }, false],
+    [
+      'lines with a null count',
+      { total_items: null, lineas: [cartLine(creamLine)] } as unknown as Cart,
+      false,
+    ],
+    [
+      'lines with an unreadable count',
+      { total_items: 'ninguno', lineas: [cartLine(creamLine)] },
+      false,
+    ],
   ])('%s', (_, cart, empty) => {
     expect(isEmptyCart(cart)).toBe(empty);
   });
@@ -70,11 +77,11 @@ describe('lineTexts', () => {
       { price: '$12.50', per: 'por unidad', quantity: '2 uds', switchTo: undefined },
     ],
   ])('%s', (_, overrides, texts) => {
-    expect(lineTexts(line(overrides))).toEqual(texts);
+    expect(lineTexts(cartLine({ ...creamLine, ...overrides }))).toEqual(texts);
   });
 
   test('a line without permite_caja is sold by the unit only', () => {
-    const { permite_caja: _, ...withoutBoxes } = line();
+    const { permite_caja: _, ...withoutBoxes } = cartLine(creamLine);
     expect(lineTexts(withoutBoxes as CartLine).switchTo).toBeUndefined();
   });
 });
@@ -106,7 +113,7 @@ describe('stepperBounds', () => {
       { value: 1, min: 1 },
     ],
   ])('%s', (_, overrides, bounds) => {
-    expect(stepperBounds(line(overrides))).toEqual(bounds);
+    expect(stepperBounds(cartLine({ ...creamLine, ...overrides }))).toEqual(bounds);
   });
 });
 

@@ -92,7 +92,7 @@ export function useCheckoutAddress(
   );
   // The loader covers the body only once it is drawn, and the sheet's button stays over it: the
   // guard keeps a second save from starting before the first one has its reply.
-  const { busy: saving, submit, setBusy: setSaving } = useSubmit();
+  const { busy: saving, submit, setBusy: setSaving, isRunning: savingNow } = useSubmit();
   const [popup, setPopup] = useState<DeliveryPopup>();
   // Kept as the backend gave it; nothing on the step shows it.
   const branchAddress = useRef<unknown>(undefined);
@@ -129,7 +129,7 @@ export function useCheckoutAddress(
   const getMiDireccionFarmacia = () => {
     void getDireccionFarmacia(idfarmacia).then((reply) => {
       // No reply here also lifts the loader of a save still running; the save's own guard stays.
-      if (reply === undefined) setSaving(false);
+      if (reply === undefined && savingNow()) setSaving(false);
       const accepted = acceptedReply(reply, 'dangerBottom');
       if (accepted) branchAddress.current = accepted.direccion;
     });

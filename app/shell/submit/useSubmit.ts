@@ -41,6 +41,8 @@ export interface SubmitControl {
    * submissions (a read that each report starts anew); it neither takes nor frees the guard.
    */
   setBusy(busy: boolean): void;
+  /** Whether a submission is under way right now (read when a reply comes, not at render). */
+  isRunning(): boolean;
 }
 
 export function useSubmit(): SubmitControl {
@@ -79,5 +81,7 @@ export function useSubmit(): SubmitControl {
     [submit],
   );
 
-  return { busy, submit, submitAfter, setBusy };
+  const isRunning = useCallback(() => running.current, []);
+
+  return { busy, submit, submitAfter, setBusy, isRunning };
 }

@@ -12,9 +12,9 @@ import { useCheckoutPayment } from './useCheckoutPayment';
 import { icons } from '../resources';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { AZUL, AZULOSCURO, GRIS2, GRIS3, GRIS5, MORADO, WHITE } from '../ui/colors';
+import { BlockButton } from '../ui/BlockButton';
 import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
 import { stepHeaderOptions, stepTitle } from '../ui/pageHeader';
-import { perfilStyles } from '../ui/styles';
 
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutPayment'>;
 
@@ -106,16 +106,12 @@ export default function CheckoutPayment({ navigation }: Props) {
                   </Text>
                 </View>
               ) : (
-                <Pressable
+                <BlockButton
                   testID="payment.addCard.button"
-                  accessibilityRole="button"
+                  label="Añadir tarjeta"
                   onPress={card.openSheet}
-                  style={[perfilStyles.btnBlockOption, styles.addCard]}
-                >
-                  <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-                    Añadir tarjeta
-                  </Text>
-                </Pressable>
+                  style={styles.addCard}
+                />
               )}
               {step.pickup && (
                 <View style={styles.method}>
@@ -137,19 +133,12 @@ export default function CheckoutPayment({ navigation }: Props) {
               )}
             </ScrollView>
             <View style={styles.footer}>
-              <Pressable
+              <BlockButton
                 testID="payment.continue.button"
-                accessibilityRole="button"
+                label="CONTINUAR"
                 onPress={step.terminarCarrito}
-                style={[
-                  perfilStyles.btnBlockOption,
-                  { backgroundColor: step.canContinue ? AZUL : GRIS3 },
-                ]}
-              >
-                <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-                  CONTINUAR
-                </Text>
-              </Pressable>
+                style={{ backgroundColor: step.canContinue ? AZUL : GRIS3 }}
+              />
             </View>
           </>
         )}

@@ -28,10 +28,11 @@ import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { useDataContext } from '../shell/session';
 import type { CartLine } from '../shell/types';
 import { AZUL, AZULOSCURO, GRIS2, GRIS5, MORADO, WHITE } from '../ui/colors';
+import { BlockButton } from '../ui/BlockButton';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
 import { stepHeaderOptions, stepTitle } from '../ui/pageHeader';
-import { mainStyles, perfilStyles } from '../ui/styles';
+import { mainStyles } from '../ui/styles';
 
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutResume'>;
 
@@ -112,16 +113,12 @@ function DoneView({ onHome }: { onHome: () => void }) {
       <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.centreText]}>
         Enhorabuena, tu pedido se ha procesado con éxito
       </Text>
-      <Pressable
+      <BlockButton
         testID="resume.home.button"
-        accessibilityRole="button"
+        label="Volver a inicio"
         onPress={onHome}
-        style={[perfilStyles.btnBlockOption, styles.button, styles.homeButton]}
-      >
-        <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-          Volver a inicio
-        </Text>
-      </Pressable>
+        style={[styles.button, styles.homeButton]}
+      />
     </View>
   );
 }
@@ -238,16 +235,12 @@ export default function CheckoutResume({ navigation }: Props) {
             value={moneyText(orderAmount(carrito, adressIdCart))}
             testID="resume.total.text"
           />
-          <Pressable
+          <BlockButton
             testID="resume.pay.button"
-            accessibilityRole="button"
+            label={method === PAY_CASH ? 'PEDIR' : 'PAGAR'}
             onPress={pagar}
-            style={[perfilStyles.btnBlockOption, styles.button]}
-          >
-            <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-              {method === PAY_CASH ? 'PEDIR' : 'PAGAR'}
-            </Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
         {busy && <BusyOverlay />}
       </>

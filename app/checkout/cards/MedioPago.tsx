@@ -9,10 +9,11 @@ import { SecureCardPage } from './SecureCardPage';
 import { useMedioPago } from './useMedioPago';
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
+import { BlockButton } from '../../ui/BlockButton';
 import { AZUL, AZULOSCURO, GRIS2, GRIS5, MORADO, WHITE } from '../../ui/colors';
 import { text_Bold, text_Medium, text_normal } from '../../ui/fonts';
 import { ModalFooter } from '../../ui/ModalFooter';
-import { mainStyles, perfilStyles, sheetFrame } from '../../ui/styles';
+import { mainStyles, sheetFrame } from '../../ui/styles';
 
 export const CARD_PAGE_LOAD_ERROR = 'No hemos podido guardar tu tarjeta. Error';
 
@@ -73,16 +74,12 @@ function NoCard({ onAdd }: { onAdd: () => void }) {
           No dosponemos de ninguna tarjeta conocida actualmente.
         </Text>
       </View>
-      <Pressable
+      <BlockButton
         testID="cards.addCard.button"
-        accessibilityRole="button"
+        label="Añadir tarjeta"
         onPress={onAdd}
-        style={[perfilStyles.btnBlockOption, styles.blueButton]}
-      >
-        <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-          Añadir tarjeta
-        </Text>
-      </Pressable>
+        style={styles.blueButton}
+      />
     </View>
   );
 }
@@ -147,16 +144,12 @@ export default function MedioPago(_props: TabScreenProps<'MediosPago'>) {
             Recuerda que puedes volver a añadirla cuando quieras.
           </Text>
         </View>
-        <Pressable
+        <BlockButton
           testID="cards.confirm.delete.button"
-          accessibilityRole="button"
+          label="BORRAR TARJETA"
           onPress={screen.borrarTarjeta}
-          style={[perfilStyles.btnBlockOption, styles.blueButton]}
-        >
-          <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-            BORRAR TARJETA
-          </Text>
-        </Pressable>
+          style={styles.blueButton}
+        />
         <View style={styles.divider} />
         <Pressable
           testID="cards.confirm.cancel.button"
@@ -180,16 +173,12 @@ export default function MedioPago(_props: TabScreenProps<'MediosPago'>) {
             Tu tarjeta ha sido borrada.
           </Text>
         </View>
-        <Pressable
+        <BlockButton
           testID="cards.done.ok.button"
-          accessibilityRole="button"
+          label="ENTENDIDO"
           onPress={screen.closeDone}
-          style={[perfilStyles.btnBlockOption, styles.blueButton]}
-        >
-          <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-            ENTENDIDO
-          </Text>
-        </Pressable>
+          style={styles.blueButton}
+        />
       </FullSheet>
     </View>
   );

@@ -12,11 +12,12 @@ import { WebView } from '../../platform/WebView';
 import { icons } from '../../resources';
 import { useDataContext } from '../../shell/session';
 import { BusyOverlay } from '../../ui/BusyOverlay';
+import { BlockButton } from '../../ui/BlockButton';
 import { AZUL, AZULOSCURO, GRIS5 } from '../../ui/colors';
 import { text_Medium, text_normal } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
 import { ModalFooter } from '../../ui/ModalFooter';
-import { perfilStyles, sheetFrame, toastStyles } from '../../ui/styles';
+import { sheetFrame, toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 
 export const CARD_NOT_SAVED = 'No hemos podido guardar tu tarjeta';
@@ -109,16 +110,12 @@ export function SecureCardPage({
         <Text allowFontScaling={false} style={styles.sheetText}>
           {textos_tarjeta}
         </Text>
-        <Pressable
+        <BlockButton
           testID="card.sheet.go.button"
-          accessibilityRole="button"
+          label="IR A PÁGINA SEGURA"
           onPress={card.irABanco}
-          style={[perfilStyles.btnBlockOption, styles.goButton]}
-        >
-          <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-            IR A PÁGINA SEGURA
-          </Text>
-        </Pressable>
+          style={styles.goButton}
+        />
       </ModalFooter>
     </View>
   );

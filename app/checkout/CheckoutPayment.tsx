@@ -2,18 +2,17 @@
 // one output is the session's `metodoPago`; a card is saved on the backend's card page.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cardText } from './cards/cardPage';
 import { EmptyCartView } from './cart/EmptyCartView';
 import { PAY_CARD, PAY_CASH } from './paymentStep';
+import { SavedCardLines } from './cards/SavedCardLines';
 import { CARD_NOT_SAVED, SecureCardPage } from './cards/SecureCardPage';
 import { useCheckoutPayment } from './useCheckoutPayment';
-import { icons } from '../resources';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { AZUL, AZULOSCURO, GRIS2, GRIS3, GRIS5, MORADO, WHITE } from '../ui/colors';
 import { BlockButton } from '../ui/BlockButton';
-import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
+import { text_Bold, text_normal, text_SemiBold } from '../ui/fonts';
 import { stepHeaderOptions, stepTitle } from '../ui/pageHeader';
 
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutPayment'>;
@@ -77,33 +76,13 @@ export default function CheckoutPayment({ navigation }: Props) {
                     selected={choice === PAY_CARD}
                     onPress={() => step.cambiarMetodoPago(PAY_CARD)}
                   />
-                  <View style={styles.cardRow}>
-                    <Image source={icons.card} style={styles.cardIcon} />
-                    <Text
-                      testID="payment.card.preview.text"
-                      allowFontScaling={false}
-                      style={styles.cardPreview}
-                    >
-                      {cardText(savedCard.tarjeta_preview)}
-                    </Text>
-                    <Pressable
-                      testID="payment.card.delete.button"
-                      accessibilityRole="button"
-                      onPress={step.borrarTarjeta}
-                      hitSlop={8}
-                    >
-                      <Text allowFontScaling={false} style={styles.deleteText}>
-                        Borrar
-                      </Text>
-                    </Pressable>
-                  </View>
-                  <Text
-                    testID="payment.card.expiry.text"
-                    allowFontScaling={false}
-                    style={styles.detail}
-                  >
-                    {'Caducidad: ' + cardText(savedCard.tarjeta_caducidad)}
-                  </Text>
+                  <SavedCardLines
+                    area="payment"
+                    card={savedCard}
+                    onDelete={step.borrarTarjeta}
+                    rowStyle={styles.cardRow}
+                    detailStyle={styles.detail}
+                  />
                 </View>
               ) : (
                 <BlockButton
@@ -171,15 +150,6 @@ const styles = StyleSheet.create({
   radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: AZUL },
   optionText: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 16 },
   cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  cardIcon: {
-    width: 28,
-    height: 28,
-    resizeMode: 'contain',
-    tintColor: AZULOSCURO,
-    marginRight: 10,
-  },
-  cardPreview: { flex: 1, color: AZULOSCURO, fontFamily: text_Medium, fontSize: 15 },
-  deleteText: { color: MORADO, fontFamily: text_Bold, fontSize: 14 },
   detail: { color: GRIS5, fontFamily: text_normal, fontSize: 13, marginTop: 4 },
   dollar: { color: MORADO, fontFamily: text_Bold, fontSize: 20, marginRight: 10 },
   addCard: { backgroundColor: AZUL, marginBottom: 15 },

@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardText } from './cardPage';
+import { SavedCardLines } from './SavedCardLines';
 import { SecureCardPage } from './SecureCardPage';
 import { useMedioPago } from './useMedioPago';
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
 import { BlockButton } from '../../ui/BlockButton';
-import { AZUL, AZULOSCURO, GRIS2, GRIS5, MORADO, WHITE } from '../../ui/colors';
-import { text_Bold, text_Medium, text_normal } from '../../ui/fonts';
+import { AZUL, AZULOSCURO, GRIS2, MORADO, WHITE } from '../../ui/colors';
+import { text_Medium } from '../../ui/fonts';
 import { ModalFooter } from '../../ui/ModalFooter';
 import { mainStyles, sheetFrame } from '../../ui/styles';
 
@@ -94,32 +94,13 @@ export default function MedioPago(_props: TabScreenProps<'MediosPago'>) {
         {savedCard ? (
           <ScrollView testID="cards.card.view" contentContainerStyle={styles.cardList}>
             <View style={styles.cardBox}>
-              <View style={styles.cardRow}>
-                <Image source={icons.card} style={styles.cardIcon} />
-                <Text
-                  testID="cards.card.preview.text"
-                  allowFontScaling={false}
-                  style={styles.cardPreview}
-                >
-                  {cardText(savedCard.tarjeta_preview)}
-                </Text>
-                <Pressable
-                  testID="cards.card.delete.button"
-                  accessibilityRole="button"
-                  onPress={() => screen.selectTarjetaBorrar(savedCard.tarjeta_id)}
-                  hitSlop={8}
-                >
-                  <Text allowFontScaling={false} style={styles.deleteText}>
-                    Borrar
-                  </Text>
-                </Pressable>
-              </View>
-              <Text testID="cards.card.about.text" allowFontScaling={false} style={styles.detail}>
-                {cardText(savedCard.tarjeta_TXCIN)}
-              </Text>
-              <Text testID="cards.card.expiry.text" allowFontScaling={false} style={styles.detail}>
-                {'Caducidad: ' + cardText(savedCard.tarjeta_caducidad)}
-              </Text>
+              <SavedCardLines
+                area="cards"
+                card={savedCard}
+                onDelete={() => screen.selectTarjetaBorrar(savedCard.tarjeta_id)}
+                withAbout
+                detailStyle={styles.detail}
+              />
             </View>
           </ScrollView>
         ) : (
@@ -188,17 +169,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   cardList: { padding: 20 },
   cardBox: { borderWidth: 1, borderColor: GRIS2, borderRadius: 10, padding: 15 },
-  cardRow: { flexDirection: 'row', alignItems: 'center' },
-  cardIcon: {
-    width: 28,
-    height: 28,
-    resizeMode: 'contain',
-    tintColor: AZULOSCURO,
-    marginRight: 10,
-  },
-  cardPreview: { flex: 1, color: AZULOSCURO, fontFamily: text_Medium, fontSize: 15 },
-  deleteText: { color: MORADO, fontFamily: text_Bold, fontSize: 14 },
-  detail: { color: GRIS5, fontFamily: text_normal, fontSize: 13, marginTop: 6 },
+  detail: { marginTop: 6 },
   empty: { flex: 1, padding: 30 },
   emptyMiddle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   emptyText: { marginTop: 15 },

@@ -2,10 +2,11 @@
 // one output is the session's `metodoPago`; a card is saved on the backend's card page.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyCartView } from './cart/EmptyCartView';
 import { PAY_CARD, PAY_CASH } from './paymentStep';
+import { RadioOption } from './RadioOption';
 import { SavedCardLines } from './cards/SavedCardLines';
 import { CARD_NOT_SAVED, SecureCardPage } from './cards/SecureCardPage';
 import { useCheckoutPayment } from './useCheckoutPayment';
@@ -18,33 +19,6 @@ import { stepHeaderOptions, stepTitle } from '../ui/pageHeader';
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutPayment'>;
 
 const HeaderTitle = stepTitle('Medio de pago');
-
-function RadioRow({
-  testID,
-  label,
-  selected,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      onPress={onPress}
-      style={styles.optionRow}
-    >
-      <View style={styles.radio}>{selected && <View style={styles.radioDot} />}</View>
-      <Text allowFontScaling={false} style={styles.optionText}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 export default function CheckoutPayment({ navigation }: Props) {
   const step = useCheckoutPayment(() => navigation.navigate('CheckoutResume'));
@@ -70,7 +44,8 @@ export default function CheckoutPayment({ navigation }: Props) {
             <ScrollView contentContainerStyle={styles.list}>
               {savedCard ? (
                 <View style={styles.method}>
-                  <RadioRow
+                  <RadioOption
+                    look={radioLook}
                     testID="payment.card.option"
                     label="Tarjeta de débito o crédito "
                     selected={choice === PAY_CARD}
@@ -94,7 +69,8 @@ export default function CheckoutPayment({ navigation }: Props) {
               )}
               {step.pickup && (
                 <View style={styles.method}>
-                  <RadioRow
+                  <RadioOption
+                    look={radioLook}
                     testID="payment.cash.option"
                     label="Pago en efectivo "
                     selected={choice === PAY_CASH}
@@ -136,22 +112,15 @@ const styles = StyleSheet.create({
     padding: 15,
     marginBottom: 15,
   },
-  optionRow: { flexDirection: 'row', alignItems: 'center' },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: AZUL,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginRight: 10,
-  },
-  radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: AZUL },
-  optionText: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 16 },
   cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   detail: { color: GRIS5, fontFamily: text_normal, fontSize: 13, marginTop: 4 },
   dollar: { color: MORADO, fontFamily: text_Bold, fontSize: 20, marginRight: 10 },
   addCard: { backgroundColor: AZUL, marginBottom: 15 },
   footer: { padding: 20, borderTopWidth: 1, borderTopColor: GRIS2 },
+});
+
+const radioLook = StyleSheet.create({
+  ring: { borderColor: AZUL, marginRight: 10 },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: AZUL },
+  label: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 16 },
 });

@@ -9,6 +9,7 @@ import { SecureCardPage } from './SecureCardPage';
 import { useMedioPago } from './useMedioPago';
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
+import { CloseButton } from '../../ui/BackButton';
 import { BlockButton } from '../../ui/BlockButton';
 import { AZUL, AZULOSCURO, GRIS2, MORADO, WHITE } from '../../ui/colors';
 import { text_Medium } from '../../ui/fonts';
@@ -42,15 +43,14 @@ function FullSheet({
       onClose={onClose}
       head={
         <View style={[styles.sheetBar, { paddingTop: insets.top + 10 }]}>
-          <Pressable
+          <CloseButton
             testID={`${testID}.close.button`}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
+            label="Cerrar"
             onPress={onClose}
             hitSlop={10}
-          >
-            <Image source={icons.close} style={styles.sheetClose} />
-          </Pressable>
+            padded={false}
+            size={24}
+          />
         </View>
       }
     >
@@ -189,7 +189,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 10,
   },
-  sheetClose: { width: 24, height: 24, resizeMode: 'contain', tintColor: WHITE },
   sheetBody: { flex: 1, padding: 30 },
   sheetMiddle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   sheetText: { marginTop: 15 },

@@ -2,16 +2,16 @@
 // backend's card page, whose navigations tell whether the card was saved. No card data passes
 // through the app: the customer types it into the backend's page only.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cardPageOutcome, hasNoCard } from './cardPage';
 import { CARD_PAGE_SCRIPT } from '../../shell/cardPageScript';
 import type { SecureCardPageControl } from './useSecureCardPage';
 import type { WebLoadError, WebNavigationState } from '../../platform/types';
 import { WebView } from '../../platform/WebView';
-import { icons } from '../../resources';
 import { useDataContext } from '../../shell/session';
 import { BusyOverlay } from '../../ui/BusyOverlay';
+import { CloseButton } from '../../ui/BackButton';
 import { BlockButton } from '../../ui/BlockButton';
 import { AZUL, AZULOSCURO, GRIS5 } from '../../ui/colors';
 import { text_Medium, text_normal } from '../../ui/fonts';
@@ -95,15 +95,15 @@ export function SecureCardPage({
             <Text allowFontScaling={false} style={styles.sheetTitle}>
               Añadir tarjeta
             </Text>
-            <Pressable
+            <CloseButton
               testID="card.sheet.close.button"
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
+              label="Cerrar"
               onPress={card.closeSheet}
               hitSlop={10}
-            >
-              <Image source={icons.close} style={styles.sheetClose} />
-            </Pressable>
+              padded={false}
+              color={AZULOSCURO}
+              size={24}
+            />
           </View>
         }
       >
@@ -131,7 +131,6 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   sheetTitle: { color: AZULOSCURO, fontFamily: text_Medium, fontSize: 20 },
-  sheetClose: { width: 24, height: 24, resizeMode: 'contain', tintColor: AZULOSCURO },
   sheetText: { color: GRIS5, fontFamily: text_normal, fontSize: 14, lineHeight: 20 },
   goButton: { backgroundColor: AZUL, marginTop: 30 },
 });

@@ -62,30 +62,43 @@ function LineRow({ rowKey, line }: { rowKey: string; line: CartLine }) {
   );
 }
 
-function BlockTitle({
+/** What an earlier step chose: a title with its edit link, and the choice below it. */
+function ChoiceBlock({
   title,
   testID,
   onEdit,
+  detail,
+  detailTestID,
 }: {
   title: string;
   testID: string;
   onEdit: () => void;
+  /** Nothing below the title without it. */
+  detail: string | undefined;
+  detailTestID: string;
 }) {
   return (
-    <View style={styles.blockTitleRow}>
-      <Text testID={`${testID}.title`} allowFontScaling={false} style={styles.blockTitle}>
-        {title}
-      </Text>
-      <Pressable
-        testID={`${testID}.edit.button`}
-        accessibilityRole="link"
-        onPress={onEdit}
-        hitSlop={8}
-      >
-        <Text allowFontScaling={false} style={styles.edit}>
-          Editar
+    <View style={styles.block}>
+      <View style={styles.blockTitleRow}>
+        <Text testID={`${testID}.title`} allowFontScaling={false} style={styles.blockTitle}>
+          {title}
         </Text>
-      </Pressable>
+        <Pressable
+          testID={`${testID}.edit.button`}
+          accessibilityRole="link"
+          onPress={onEdit}
+          hitSlop={8}
+        >
+          <Text allowFontScaling={false} style={styles.edit}>
+            Editar
+          </Text>
+        </Pressable>
+      </View>
+      {!!detail && (
+        <Text testID={detailTestID} allowFontScaling={false} style={styles.detail}>
+          {detail}
+        </Text>
+      )}
     </View>
   );
 }
@@ -186,39 +199,20 @@ export default function CheckoutResume({ navigation }: Props) {
               ))}
             </ScrollView>
 
-            <View style={styles.block}>
-              <BlockTitle
-                title={pickup ? 'Recogida en farmacia' : 'Dirección de entrega'}
-                testID="resume.delivery"
-                onEdit={() => navigation.popTo('CheckoutAddress')}
-              />
-              {!!place && (
-                <Text
-                  testID="resume.delivery.place.text"
-                  allowFontScaling={false}
-                  style={styles.detail}
-                >
-                  {place}
-                </Text>
-              )}
-            </View>
-
-            <View style={styles.block}>
-              <BlockTitle
-                title="Medio de pago"
-                testID="resume.payment"
-                onEdit={() => navigation.popTo('CheckoutPayment')}
-              />
-              {label !== undefined && (
-                <Text
-                  testID="resume.payment.method.text"
-                  allowFontScaling={false}
-                  style={styles.detail}
-                >
-                  {label}
-                </Text>
-              )}
-            </View>
+            <ChoiceBlock
+              title={pickup ? 'Recogida en farmacia' : 'Dirección de entrega'}
+              testID="resume.delivery"
+              onEdit={() => navigation.popTo('CheckoutAddress')}
+              detail={place}
+              detailTestID="resume.delivery.place.text"
+            />
+            <ChoiceBlock
+              title="Medio de pago"
+              testID="resume.payment"
+              onEdit={() => navigation.popTo('CheckoutPayment')}
+              detail={label}
+              detailTestID="resume.payment.method.text"
+            />
           </ScrollView>
         </View>
 

@@ -1,15 +1,8 @@
 // A checkout step's choice: a radio ring with its label, and below them whatever the choice
 // shows of itself. Each step gives the ring's colours and the label's look.
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export interface RadioLook {
   /** The ring's colour and its gap to the label. */

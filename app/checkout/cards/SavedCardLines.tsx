@@ -1,15 +1,7 @@
 // The saved card as its screens list it: the card's preview beside its delete control, then its
 // details. testIDs start with the screen's area.
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { cardText } from './cardPage';
 import { icons } from '../../resources';

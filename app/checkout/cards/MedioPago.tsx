@@ -18,8 +18,23 @@ import { mainStyles, sheetFrame } from '../../ui/styles';
 
 export const CARD_PAGE_LOAD_ERROR = 'No hemos podido guardar tu tarjeta. Error';
 
-function BigCard() {
-  return <Image source={icons.tarjeta} style={styles.bigCard} />;
+/** The big card picture, its title lines and the texts under them, centred in the room left. */
+function CardMessage({ titles, texts }: { titles: string[]; texts: string[] }) {
+  return (
+    <View style={styles.middle}>
+      <Image source={icons.tarjeta} style={styles.bigCard} />
+      {titles.map((title) => (
+        <Text key={title} allowFontScaling={false} style={mainStyles.titulo}>
+          {title}
+        </Text>
+      ))}
+      {texts.map((text) => (
+        <Text key={text} allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.text]}>
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
 }
 
 /** A sheet over the whole screen, under a bar that holds only its close button. */
@@ -62,18 +77,10 @@ function FullSheet({
 function NoCard({ onAdd }: { onAdd: () => void }) {
   return (
     <View testID="cards.empty.view" style={styles.empty}>
-      <View style={styles.emptyMiddle}>
-        <BigCard />
-        <Text allowFontScaling={false} style={mainStyles.titulo}>
-          Aún no has añadido!
-        </Text>
-        <Text allowFontScaling={false} style={mainStyles.titulo}>
-          ninguna tarjeta!
-        </Text>
-        <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.emptyText]}>
-          No dosponemos de ninguna tarjeta conocida actualmente.
-        </Text>
-      </View>
+      <CardMessage
+        titles={['Aún no has añadido!', 'ninguna tarjeta!']}
+        texts={['No dosponemos de ninguna tarjeta conocida actualmente.']}
+      />
       <BlockButton
         testID="cards.addCard.button"
         label="Añadir tarjeta"
@@ -113,18 +120,13 @@ export default function MedioPago(_props: TabScreenProps<'MediosPago'>) {
         isVisible={screen.confirmOpen}
         onClose={screen.closeConfirm}
       >
-        <View style={styles.sheetMiddle}>
-          <BigCard />
-          <Text allowFontScaling={false} style={mainStyles.titulo}>
-            ¿Seguro?
-          </Text>
-          <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.sheetText]}>
-            ¿Estás seguro de que quieres eliminar esta tarjeta?
-          </Text>
-          <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.sheetText]}>
-            Recuerda que puedes volver a añadirla cuando quieras.
-          </Text>
-        </View>
+        <CardMessage
+          titles={['¿Seguro?']}
+          texts={[
+            '¿Estás seguro de que quieres eliminar esta tarjeta?',
+            'Recuerda que puedes volver a añadirla cuando quieras.',
+          ]}
+        />
         <BlockButton
           testID="cards.confirm.delete.button"
           label="BORRAR TARJETA"
@@ -145,15 +147,7 @@ export default function MedioPago(_props: TabScreenProps<'MediosPago'>) {
       </FullSheet>
 
       <FullSheet testID="cards.done" isVisible={screen.doneOpen} onClose={screen.closeDone}>
-        <View style={styles.sheetMiddle}>
-          <BigCard />
-          <Text allowFontScaling={false} style={mainStyles.titulo}>
-            ¡Ya está hecho!
-          </Text>
-          <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.sheetText]}>
-            Tu tarjeta ha sido borrada.
-          </Text>
-        </View>
+        <CardMessage titles={['¡Ya está hecho!']} texts={['Tu tarjeta ha sido borrada.']} />
         <BlockButton
           testID="cards.done.ok.button"
           label="ENTENDIDO"
@@ -171,8 +165,8 @@ const styles = StyleSheet.create({
   cardBox: { borderWidth: 1, borderColor: GRIS2, borderRadius: 10, padding: 15 },
   detail: { marginTop: 6 },
   empty: { flex: 1, padding: 30 },
-  emptyMiddle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  emptyText: { marginTop: 15 },
+  middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  text: { marginTop: 15 },
   bigCard: { width: 110, height: 110, resizeMode: 'contain', tintColor: MORADO, marginBottom: 20 },
   blueButton: { backgroundColor: AZUL },
   fullSheet: {
@@ -190,8 +184,6 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   sheetBody: { flex: 1, padding: 30 },
-  sheetMiddle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  sheetText: { marginTop: 15 },
   divider: { height: 1, backgroundColor: GRIS2, marginTop: 20 },
   cancel: { paddingVertical: 15, alignItems: 'center' },
   cancelText: { color: AZULOSCURO, fontFamily: text_Medium, fontSize: 16 },

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DeliveryAddressSheet } from './DeliveryAddressSheet';
 import { addressText, PICKUP } from './deliveryRules';
 import { DeliveryPopup } from './DeliveryPopup';
+import { RadioOption } from './RadioOption';
 import { EmptyCartView } from './cart/EmptyCartView';
 import { useCheckoutAddress } from './useCheckoutAddress';
 import { icons } from '../resources';
@@ -21,38 +22,6 @@ import { InlineLoader } from '../ui/InlineLoader';
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutAddress'>;
 
 const HeaderTitle = stepTitle('Entrega');
-
-function OptionRow({
-  testID,
-  label,
-  selected,
-  onPress,
-  children,
-}: {
-  testID: string;
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  children?: ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      onPress={onPress}
-      style={styles.option}
-    >
-      <View style={styles.optionHead}>
-        <View style={styles.radio}>{selected && <View style={styles.radioDot} />}</View>
-        <Text allowFontScaling={false} style={styles.optionText}>
-          {label}
-        </Text>
-      </View>
-      {children}
-    </Pressable>
-  );
-}
 
 function DetailLine({ testID, text, pin }: { testID: string; text: string; pin?: boolean }) {
   return (
@@ -94,7 +63,9 @@ export default function CheckoutAddress({ navigation }: Props) {
     body = (
       <>
         <ScrollView contentContainerStyle={styles.list}>
-          <OptionRow
+          <RadioOption
+            look={radioLook}
+            style={styles.option}
             testID="delivery.home.option"
             label="Envío a domicilio"
             selected={!pickup}
@@ -106,8 +77,10 @@ export default function CheckoutAddress({ navigation }: Props) {
                 <DetailLine testID="delivery.home.info.text" text={branch.textoDomicilio ?? ''} />
               </>
             )}
-          </OptionRow>
-          <OptionRow
+          </RadioOption>
+          <RadioOption
+            look={radioLook}
+            style={styles.option}
             testID="delivery.pickup.option"
             label="Recogida en tienda"
             selected={pickup}
@@ -121,7 +94,7 @@ export default function CheckoutAddress({ navigation }: Props) {
               />
             )}
             <DetailLine testID="delivery.pickup.info.text" text={branch.textoRecogida ?? ''} />
-          </OptionRow>
+          </RadioOption>
         </ScrollView>
         <View style={styles.footer}>
           <Pressable
@@ -160,19 +133,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   list: { padding: 20, gap: 16 },
   option: { borderBottomWidth: 1, borderBottomColor: GRIS2, paddingBottom: 16 },
-  optionHead: { flexDirection: 'row', alignItems: 'center' },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: AZULOSCURO,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginRight: 12,
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AZULOSCURO },
-  optionText: { color: AZULOSCURO, fontFamily: text_Medium, fontSize: 16 },
   detail: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginLeft: 34 },
   pin: { width: 16, height: 16, resizeMode: 'contain', marginRight: 6, tintColor: AZULOSCURO },
   detailText: { flex: 1, color: GRIS5, fontFamily: text_normal, fontSize: 13 },
@@ -187,4 +147,10 @@ const styles = StyleSheet.create({
   continueText: { color: WHITE, fontFamily: text_Bold, fontSize: 18 },
   emptyPicture: { width: 120, height: 120, resizeMode: 'contain', marginBottom: 20 },
   emptyText: { textAlign: 'center', marginTop: 10 },
+});
+
+const radioLook = StyleSheet.create({
+  ring: { borderColor: AZULOSCURO, marginRight: 12 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AZULOSCURO },
+  label: { color: AZULOSCURO, fontFamily: text_Medium, fontSize: 16 },
 });

@@ -2,16 +2,17 @@
 // Its controls lead only to the home tab: nothing here goes back into the checkout.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { icons } from '../resources';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import { AZUL, WHITE } from '../ui/colors';
+import { BlockButton } from '../ui/BlockButton';
 import { text_Bold } from '../ui/fonts';
 import { stepHeaderOptions, stepTitle } from '../ui/pageHeader';
-import { mainStyles, perfilStyles } from '../ui/styles';
+import { mainStyles } from '../ui/styles';
 
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutEnd'>;
 
@@ -52,16 +53,12 @@ function ResultView({
         ))}
         {children}
       </View>
-      <Pressable
+      <BlockButton
         testID="end.ok.button"
-        accessibilityRole="button"
+        label="ENTENDIDO"
         onPress={onDone}
-        style={[perfilStyles.btnBlockOption, styles.button]}
-      >
-        <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-          ENTENDIDO
-        </Text>
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 }

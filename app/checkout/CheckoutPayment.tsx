@@ -2,50 +2,23 @@
 // one output is the session's `metodoPago`; a card is saved on the backend's card page.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cardText } from './cards/cardPage';
 import { EmptyCartView } from './cart/EmptyCartView';
 import { PAY_CARD, PAY_CASH } from './paymentStep';
+import { RadioOption } from './RadioOption';
+import { SavedCardLines } from './cards/SavedCardLines';
 import { CARD_NOT_SAVED, SecureCardPage } from './cards/SecureCardPage';
 import { useCheckoutPayment } from './useCheckoutPayment';
-import { icons } from '../resources';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { AZUL, AZULOSCURO, GRIS2, GRIS3, GRIS5, MORADO, WHITE } from '../ui/colors';
-import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
+import { BlockButton } from '../ui/BlockButton';
+import { text_Bold, text_normal, text_SemiBold } from '../ui/fonts';
 import { stepHeaderOptions, stepTitle } from '../ui/pageHeader';
-import { perfilStyles } from '../ui/styles';
 
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutPayment'>;
 
 const HeaderTitle = stepTitle('Medio de pago');
-
-function RadioRow({
-  testID,
-  label,
-  selected,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      onPress={onPress}
-      style={styles.optionRow}
-    >
-      <View style={styles.radio}>{selected && <View style={styles.radioDot} />}</View>
-      <Text allowFontScaling={false} style={styles.optionText}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 export default function CheckoutPayment({ navigation }: Props) {
   const step = useCheckoutPayment(() => navigation.navigate('CheckoutResume'));
@@ -71,55 +44,33 @@ export default function CheckoutPayment({ navigation }: Props) {
             <ScrollView contentContainerStyle={styles.list}>
               {savedCard ? (
                 <View style={styles.method}>
-                  <RadioRow
+                  <RadioOption
+                    look={radioLook}
                     testID="payment.card.option"
                     label="Tarjeta de débito o crédito "
                     selected={choice === PAY_CARD}
                     onPress={() => step.cambiarMetodoPago(PAY_CARD)}
                   />
-                  <View style={styles.cardRow}>
-                    <Image source={icons.card} style={styles.cardIcon} />
-                    <Text
-                      testID="payment.card.preview.text"
-                      allowFontScaling={false}
-                      style={styles.cardPreview}
-                    >
-                      {cardText(savedCard.tarjeta_preview)}
-                    </Text>
-                    <Pressable
-                      testID="payment.card.delete.button"
-                      accessibilityRole="button"
-                      onPress={step.borrarTarjeta}
-                      hitSlop={8}
-                    >
-                      <Text allowFontScaling={false} style={styles.deleteText}>
-                        Borrar
-                      </Text>
-                    </Pressable>
-                  </View>
-                  <Text
-                    testID="payment.card.expiry.text"
-                    allowFontScaling={false}
-                    style={styles.detail}
-                  >
-                    {'Caducidad: ' + cardText(savedCard.tarjeta_caducidad)}
-                  </Text>
+                  <SavedCardLines
+                    area="payment"
+                    card={savedCard}
+                    onDelete={step.borrarTarjeta}
+                    rowStyle={styles.cardRow}
+                    detailStyle={styles.detail}
+                  />
                 </View>
               ) : (
-                <Pressable
+                <BlockButton
                   testID="payment.addCard.button"
-                  accessibilityRole="button"
+                  label="Añadir tarjeta"
                   onPress={card.openSheet}
-                  style={[perfilStyles.btnBlockOption, styles.addCard]}
-                >
-                  <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-                    Añadir tarjeta
-                  </Text>
-                </Pressable>
+                  style={styles.addCard}
+                />
               )}
               {step.pickup && (
                 <View style={styles.method}>
-                  <RadioRow
+                  <RadioOption
+                    look={radioLook}
                     testID="payment.cash.option"
                     label="Pago en efectivo "
                     selected={choice === PAY_CASH}
@@ -137,19 +88,12 @@ export default function CheckoutPayment({ navigation }: Props) {
               )}
             </ScrollView>
             <View style={styles.footer}>
-              <Pressable
+              <BlockButton
                 testID="payment.continue.button"
-                accessibilityRole="button"
+                label="CONTINUAR"
                 onPress={step.terminarCarrito}
-                style={[
-                  perfilStyles.btnBlockOption,
-                  { backgroundColor: step.canContinue ? AZUL : GRIS3 },
-                ]}
-              >
-                <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-                  CONTINUAR
-                </Text>
-              </Pressable>
+                style={{ backgroundColor: step.canContinue ? AZUL : GRIS3 }}
+              />
             </View>
           </>
         )}
@@ -168,31 +112,15 @@ const styles = StyleSheet.create({
     padding: 15,
     marginBottom: 15,
   },
-  optionRow: { flexDirection: 'row', alignItems: 'center' },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: AZUL,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginRight: 10,
-  },
-  radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: AZUL },
-  optionText: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 16 },
   cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  cardIcon: {
-    width: 28,
-    height: 28,
-    resizeMode: 'contain',
-    tintColor: AZULOSCURO,
-    marginRight: 10,
-  },
-  cardPreview: { flex: 1, color: AZULOSCURO, fontFamily: text_Medium, fontSize: 15 },
-  deleteText: { color: MORADO, fontFamily: text_Bold, fontSize: 14 },
   detail: { color: GRIS5, fontFamily: text_normal, fontSize: 13, marginTop: 4 },
   dollar: { color: MORADO, fontFamily: text_Bold, fontSize: 20, marginRight: 10 },
   addCard: { backgroundColor: AZUL, marginBottom: 15 },
   footer: { padding: 20, borderTopWidth: 1, borderTopColor: GRIS2 },
+});
+
+const radioLook = StyleSheet.create({
+  ring: { borderColor: AZUL, marginRight: 10 },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: AZUL },
+  label: { color: AZULOSCURO, fontFamily: text_SemiBold, fontSize: 16 },
 });

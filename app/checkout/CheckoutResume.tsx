@@ -28,10 +28,11 @@ import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { useDataContext } from '../shell/session';
 import type { CartLine } from '../shell/types';
 import { AZUL, AZULOSCURO, GRIS2, GRIS5, MORADO, WHITE } from '../ui/colors';
+import { BlockButton } from '../ui/BlockButton';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
 import { stepHeaderOptions, stepTitle } from '../ui/pageHeader';
-import { mainStyles, perfilStyles } from '../ui/styles';
+import { mainStyles } from '../ui/styles';
 
 type Props = NativeStackScreenProps<SignedStackParamList, 'CheckoutResume'>;
 
@@ -61,30 +62,43 @@ function LineRow({ rowKey, line }: { rowKey: string; line: CartLine }) {
   );
 }
 
-function BlockTitle({
+/** What an earlier step chose: a title with its edit link, and the choice below it. */
+function ChoiceBlock({
   title,
   testID,
   onEdit,
+  detail,
+  detailTestID,
 }: {
   title: string;
   testID: string;
   onEdit: () => void;
+  /** Nothing below the title without it. */
+  detail: string | undefined;
+  detailTestID: string;
 }) {
   return (
-    <View style={styles.blockTitleRow}>
-      <Text testID={`${testID}.title`} allowFontScaling={false} style={styles.blockTitle}>
-        {title}
-      </Text>
-      <Pressable
-        testID={`${testID}.edit.button`}
-        accessibilityRole="link"
-        onPress={onEdit}
-        hitSlop={8}
-      >
-        <Text allowFontScaling={false} style={styles.edit}>
-          Editar
+    <View style={styles.block}>
+      <View style={styles.blockTitleRow}>
+        <Text testID={`${testID}.title`} allowFontScaling={false} style={styles.blockTitle}>
+          {title}
         </Text>
-      </Pressable>
+        <Pressable
+          testID={`${testID}.edit.button`}
+          accessibilityRole="link"
+          onPress={onEdit}
+          hitSlop={8}
+        >
+          <Text allowFontScaling={false} style={styles.edit}>
+            Editar
+          </Text>
+        </Pressable>
+      </View>
+      {!!detail && (
+        <Text testID={detailTestID} allowFontScaling={false} style={styles.detail}>
+          {detail}
+        </Text>
+      )}
     </View>
   );
 }
@@ -112,16 +126,12 @@ function DoneView({ onHome }: { onHome: () => void }) {
       <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.centreText]}>
         Enhorabuena, tu pedido se ha procesado con éxito
       </Text>
-      <Pressable
+      <BlockButton
         testID="resume.home.button"
-        accessibilityRole="button"
+        label="Volver a inicio"
         onPress={onHome}
-        style={[perfilStyles.btnBlockOption, styles.button, styles.homeButton]}
-      >
-        <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-          Volver a inicio
-        </Text>
-      </Pressable>
+        style={[styles.button, styles.homeButton]}
+      />
     </View>
   );
 }
@@ -189,39 +199,20 @@ export default function CheckoutResume({ navigation }: Props) {
               ))}
             </ScrollView>
 
-            <View style={styles.block}>
-              <BlockTitle
-                title={pickup ? 'Recogida en farmacia' : 'Dirección de entrega'}
-                testID="resume.delivery"
-                onEdit={() => navigation.popTo('CheckoutAddress')}
-              />
-              {!!place && (
-                <Text
-                  testID="resume.delivery.place.text"
-                  allowFontScaling={false}
-                  style={styles.detail}
-                >
-                  {place}
-                </Text>
-              )}
-            </View>
-
-            <View style={styles.block}>
-              <BlockTitle
-                title="Medio de pago"
-                testID="resume.payment"
-                onEdit={() => navigation.popTo('CheckoutPayment')}
-              />
-              {label !== undefined && (
-                <Text
-                  testID="resume.payment.method.text"
-                  allowFontScaling={false}
-                  style={styles.detail}
-                >
-                  {label}
-                </Text>
-              )}
-            </View>
+            <ChoiceBlock
+              title={pickup ? 'Recogida en farmacia' : 'Dirección de entrega'}
+              testID="resume.delivery"
+              onEdit={() => navigation.popTo('CheckoutAddress')}
+              detail={place}
+              detailTestID="resume.delivery.place.text"
+            />
+            <ChoiceBlock
+              title="Medio de pago"
+              testID="resume.payment"
+              onEdit={() => navigation.popTo('CheckoutPayment')}
+              detail={label}
+              detailTestID="resume.payment.method.text"
+            />
           </ScrollView>
         </View>
 
@@ -238,16 +229,12 @@ export default function CheckoutResume({ navigation }: Props) {
             value={moneyText(orderAmount(carrito, adressIdCart))}
             testID="resume.total.text"
           />
-          <Pressable
+          <BlockButton
             testID="resume.pay.button"
-            accessibilityRole="button"
+            label={method === PAY_CASH ? 'PEDIR' : 'PAGAR'}
             onPress={pagar}
-            style={[perfilStyles.btnBlockOption, styles.button]}
-          >
-            <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-              {method === PAY_CASH ? 'PEDIR' : 'PAGAR'}
-            </Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
         {busy && <BusyOverlay />}
       </>

@@ -4,20 +4,37 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardText } from './cardPage';
+import { SavedCardLines } from './SavedCardLines';
 import { SecureCardPage } from './SecureCardPage';
 import { useMedioPago } from './useMedioPago';
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
-import { AZUL, AZULOSCURO, GRIS2, GRIS5, MORADO, WHITE } from '../../ui/colors';
-import { text_Bold, text_Medium, text_normal } from '../../ui/fonts';
+import { CloseButton } from '../../ui/BackButton';
+import { BlockButton } from '../../ui/BlockButton';
+import { AZUL, AZULOSCURO, GRIS2, MORADO, WHITE } from '../../ui/colors';
+import { text_Medium } from '../../ui/fonts';
 import { ModalFooter } from '../../ui/ModalFooter';
-import { mainStyles, perfilStyles, sheetFrame } from '../../ui/styles';
+import { mainStyles, sheetFrame } from '../../ui/styles';
 
 export const CARD_PAGE_LOAD_ERROR = 'No hemos podido guardar tu tarjeta. Error';
 
-function BigCard() {
-  return <Image source={icons.tarjeta} style={styles.bigCard} />;
+/** The big card picture, its title lines and the texts under them, centred in the room left. */
+function CardMessage({ titles, texts }: { titles: string[]; texts: string[] }) {
+  return (
+    <View style={styles.middle}>
+      <Image source={icons.tarjeta} style={styles.bigCard} />
+      {titles.map((title) => (
+        <Text key={title} allowFontScaling={false} style={mainStyles.titulo}>
+          {title}
+        </Text>
+      ))}
+      {texts.map((text) => (
+        <Text key={text} allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.text]}>
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
 }
 
 /** A sheet over the whole screen, under a bar that holds only its close button. */
@@ -41,15 +58,14 @@ function FullSheet({
       onClose={onClose}
       head={
         <View style={[styles.sheetBar, { paddingTop: insets.top + 10 }]}>
-          <Pressable
+          <CloseButton
             testID={`${testID}.close.button`}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
+            label="Cerrar"
             onPress={onClose}
             hitSlop={10}
-          >
-            <Image source={icons.close} style={styles.sheetClose} />
-          </Pressable>
+            padded={false}
+            size={24}
+          />
         </View>
       }
     >
@@ -61,28 +77,16 @@ function FullSheet({
 function NoCard({ onAdd }: { onAdd: () => void }) {
   return (
     <View testID="cards.empty.view" style={styles.empty}>
-      <View style={styles.emptyMiddle}>
-        <BigCard />
-        <Text allowFontScaling={false} style={mainStyles.titulo}>
-          Aún no has añadido!
-        </Text>
-        <Text allowFontScaling={false} style={mainStyles.titulo}>
-          ninguna tarjeta!
-        </Text>
-        <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.emptyText]}>
-          No dosponemos de ninguna tarjeta conocida actualmente.
-        </Text>
-      </View>
-      <Pressable
+      <CardMessage
+        titles={['Aún no has añadido!', 'ninguna tarjeta!']}
+        texts={['No dosponemos de ninguna tarjeta conocida actualmente.']}
+      />
+      <BlockButton
         testID="cards.addCard.button"
-        accessibilityRole="button"
+        label="Añadir tarjeta"
         onPress={onAdd}
-        style={[perfilStyles.btnBlockOption, styles.blueButton]}
-      >
-        <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-          Añadir tarjeta
-        </Text>
-      </Pressable>
+        style={styles.blueButton}
+      />
     </View>
   );
 }
@@ -97,32 +101,13 @@ export default function MedioPago(_props: TabScreenProps<'MediosPago'>) {
         {savedCard ? (
           <ScrollView testID="cards.card.view" contentContainerStyle={styles.cardList}>
             <View style={styles.cardBox}>
-              <View style={styles.cardRow}>
-                <Image source={icons.card} style={styles.cardIcon} />
-                <Text
-                  testID="cards.card.preview.text"
-                  allowFontScaling={false}
-                  style={styles.cardPreview}
-                >
-                  {cardText(savedCard.tarjeta_preview)}
-                </Text>
-                <Pressable
-                  testID="cards.card.delete.button"
-                  accessibilityRole="button"
-                  onPress={() => screen.selectTarjetaBorrar(savedCard.tarjeta_id)}
-                  hitSlop={8}
-                >
-                  <Text allowFontScaling={false} style={styles.deleteText}>
-                    Borrar
-                  </Text>
-                </Pressable>
-              </View>
-              <Text testID="cards.card.about.text" allowFontScaling={false} style={styles.detail}>
-                {cardText(savedCard.tarjeta_TXCIN)}
-              </Text>
-              <Text testID="cards.card.expiry.text" allowFontScaling={false} style={styles.detail}>
-                {'Caducidad: ' + cardText(savedCard.tarjeta_caducidad)}
-              </Text>
+              <SavedCardLines
+                area="cards"
+                card={savedCard}
+                onDelete={() => screen.selectTarjetaBorrar(savedCard.tarjeta_id)}
+                withAbout
+                detailStyle={styles.detail}
+              />
             </View>
           </ScrollView>
         ) : (
@@ -135,28 +120,19 @@ export default function MedioPago(_props: TabScreenProps<'MediosPago'>) {
         isVisible={screen.confirmOpen}
         onClose={screen.closeConfirm}
       >
-        <View style={styles.sheetMiddle}>
-          <BigCard />
-          <Text allowFontScaling={false} style={mainStyles.titulo}>
-            ¿Seguro?
-          </Text>
-          <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.sheetText]}>
-            ¿Estás seguro de que quieres eliminar esta tarjeta?
-          </Text>
-          <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.sheetText]}>
-            Recuerda que puedes volver a añadirla cuando quieras.
-          </Text>
-        </View>
-        <Pressable
+        <CardMessage
+          titles={['¿Seguro?']}
+          texts={[
+            '¿Estás seguro de que quieres eliminar esta tarjeta?',
+            'Recuerda que puedes volver a añadirla cuando quieras.',
+          ]}
+        />
+        <BlockButton
           testID="cards.confirm.delete.button"
-          accessibilityRole="button"
+          label="BORRAR TARJETA"
           onPress={screen.borrarTarjeta}
-          style={[perfilStyles.btnBlockOption, styles.blueButton]}
-        >
-          <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-            BORRAR TARJETA
-          </Text>
-        </Pressable>
+          style={styles.blueButton}
+        />
         <View style={styles.divider} />
         <Pressable
           testID="cards.confirm.cancel.button"
@@ -171,25 +147,13 @@ export default function MedioPago(_props: TabScreenProps<'MediosPago'>) {
       </FullSheet>
 
       <FullSheet testID="cards.done" isVisible={screen.doneOpen} onClose={screen.closeDone}>
-        <View style={styles.sheetMiddle}>
-          <BigCard />
-          <Text allowFontScaling={false} style={mainStyles.titulo}>
-            ¡Ya está hecho!
-          </Text>
-          <Text allowFontScaling={false} style={[mainStyles.textoSubtitulo, styles.sheetText]}>
-            Tu tarjeta ha sido borrada.
-          </Text>
-        </View>
-        <Pressable
+        <CardMessage titles={['¡Ya está hecho!']} texts={['Tu tarjeta ha sido borrada.']} />
+        <BlockButton
           testID="cards.done.ok.button"
-          accessibilityRole="button"
+          label="ENTENDIDO"
           onPress={screen.closeDone}
-          style={[perfilStyles.btnBlockOption, styles.blueButton]}
-        >
-          <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-            ENTENDIDO
-          </Text>
-        </Pressable>
+          style={styles.blueButton}
+        />
       </FullSheet>
     </View>
   );
@@ -199,20 +163,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   cardList: { padding: 20 },
   cardBox: { borderWidth: 1, borderColor: GRIS2, borderRadius: 10, padding: 15 },
-  cardRow: { flexDirection: 'row', alignItems: 'center' },
-  cardIcon: {
-    width: 28,
-    height: 28,
-    resizeMode: 'contain',
-    tintColor: AZULOSCURO,
-    marginRight: 10,
-  },
-  cardPreview: { flex: 1, color: AZULOSCURO, fontFamily: text_Medium, fontSize: 15 },
-  deleteText: { color: MORADO, fontFamily: text_Bold, fontSize: 14 },
-  detail: { color: GRIS5, fontFamily: text_normal, fontSize: 13, marginTop: 6 },
+  detail: { marginTop: 6 },
   empty: { flex: 1, padding: 30 },
-  emptyMiddle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  emptyText: { marginTop: 15 },
+  middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  text: { marginTop: 15 },
   bigCard: { width: 110, height: 110, resizeMode: 'contain', tintColor: MORADO, marginBottom: 20 },
   blueButton: { backgroundColor: AZUL },
   fullSheet: {
@@ -229,10 +183,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 10,
   },
-  sheetClose: { width: 24, height: 24, resizeMode: 'contain', tintColor: WHITE },
   sheetBody: { flex: 1, padding: 30 },
-  sheetMiddle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  sheetText: { marginTop: 15 },
   divider: { height: 1, backgroundColor: GRIS2, marginTop: 20 },
   cancel: { paddingVertical: 15, alignItems: 'center' },
   cancelText: { color: AZULOSCURO, fontFamily: text_Medium, fontSize: 16 },

@@ -2,21 +2,22 @@
 // backend's card page, whose navigations tell whether the card was saved. No card data passes
 // through the app: the customer types it into the backend's page only.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cardPageOutcome, hasNoCard } from './cardPage';
 import { CARD_PAGE_SCRIPT } from '../../shell/cardPageScript';
 import type { SecureCardPageControl } from './useSecureCardPage';
 import type { WebLoadError, WebNavigationState } from '../../platform/types';
 import { WebView } from '../../platform/WebView';
-import { icons } from '../../resources';
 import { useDataContext } from '../../shell/session';
 import { BusyOverlay } from '../../ui/BusyOverlay';
+import { CloseButton } from '../../ui/BackButton';
+import { BlockButton } from '../../ui/BlockButton';
 import { AZUL, AZULOSCURO, GRIS5 } from '../../ui/colors';
 import { text_Medium, text_normal } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
 import { ModalFooter } from '../../ui/ModalFooter';
-import { perfilStyles, sheetFrame, toastStyles } from '../../ui/styles';
+import { sheetFrame, toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 
 export const CARD_NOT_SAVED = 'No hemos podido guardar tu tarjeta';
@@ -94,31 +95,27 @@ export function SecureCardPage({
             <Text allowFontScaling={false} style={styles.sheetTitle}>
               Añadir tarjeta
             </Text>
-            <Pressable
+            <CloseButton
               testID="card.sheet.close.button"
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
+              label="Cerrar"
               onPress={card.closeSheet}
               hitSlop={10}
-            >
-              <Image source={icons.close} style={styles.sheetClose} />
-            </Pressable>
+              padded={false}
+              color={AZULOSCURO}
+              size={24}
+            />
           </View>
         }
       >
         <Text allowFontScaling={false} style={styles.sheetText}>
           {textos_tarjeta}
         </Text>
-        <Pressable
+        <BlockButton
           testID="card.sheet.go.button"
-          accessibilityRole="button"
+          label="IR A PÁGINA SEGURA"
           onPress={card.irABanco}
-          style={[perfilStyles.btnBlockOption, styles.goButton]}
-        >
-          <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-            IR A PÁGINA SEGURA
-          </Text>
-        </Pressable>
+          style={styles.goButton}
+        />
       </ModalFooter>
     </View>
   );
@@ -134,7 +131,6 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   sheetTitle: { color: AZULOSCURO, fontFamily: text_Medium, fontSize: 20 },
-  sheetClose: { width: 24, height: 24, resizeMode: 'contain', tintColor: AZULOSCURO },
   sheetText: { color: GRIS5, fontFamily: text_normal, fontSize: 14, lineHeight: 20 },
   goButton: { backgroundColor: AZUL, marginTop: 30 },
 });

@@ -1,6 +1,6 @@
 // What a screen that hosts the card page holds of it: the add-card sheet, the page, its address,
 // the busy flag the host shares with its own card deletion, and the read of the saved card.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { cardFromReply, cardPageAddress } from './cardPage';
 import { refrescarTarjetas, resultIs } from '../../shell/backend';
@@ -62,30 +62,16 @@ export function useSecureCardPage(): SecureCardPageControl {
     setSheetOpen(false);
   }, [dispatch, setBusy, userId]);
 
-  return useMemo(
-    () => ({
-      sheetOpen,
-      pageOpen,
-      pageAddress,
-      busy,
-      submit,
-      openSheet,
-      closeSheet,
-      irABanco,
-      closePage,
-      getTarjetas,
-    }),
-    [
-      sheetOpen,
-      pageOpen,
-      pageAddress,
-      busy,
-      submit,
-      openSheet,
-      closeSheet,
-      irABanco,
-      closePage,
-      getTarjetas,
-    ],
-  );
+  return {
+    sheetOpen,
+    pageOpen,
+    pageAddress,
+    busy,
+    submit,
+    openSheet,
+    closeSheet,
+    irABanco,
+    closePage,
+    getTarjetas,
+  };
 }

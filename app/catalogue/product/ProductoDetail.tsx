@@ -21,6 +21,7 @@ import { text_Bold, text_normal, text_SemiBold } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
 import { Stepper } from '../../ui/Stepper';
 import { mainStyles } from '../../ui/styles';
+import { PageMessage } from '../categories/PageMessage';
 import { rowsOfThree } from '../home/HomeGrids';
 import { ProductTile } from '../products/ProductTile';
 import { backTargetOf, type ProductPageParams } from './productPage';
@@ -64,7 +65,7 @@ export default function ProductoDetail({ route, navigation }: TabScreenProps<'Pr
         ) : page.producto ? (
           <ProductContent page={page} producto={page.producto} />
         ) : (
-          <Text style={styles.notFound}>-- PRODUCTO NO ENCONTRADO --</Text>
+          <PageMessage colour={AZULOSCURO} text="-- PRODUCTO NO ENCONTRADO --" />
         )}
       </ScrollView>
       {page.busy && <BusyOverlay />}
@@ -160,13 +161,6 @@ function Related({ page }: { page: ProductoDetailState }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   content: { paddingHorizontal: 20 },
-  notFound: {
-    marginTop: 15,
-    textAlign: 'center',
-    fontFamily: text_SemiBold,
-    fontSize: 18,
-    color: AZULOSCURO,
-  },
   picture: { width: '100%', height: 300 },
   pictureImage: { width: '100%', height: 300 },
   // Reaches past the picture's left edge to the screen's.

@@ -5,18 +5,11 @@ import * as Animatable from 'react-native-animatable';
 
 import { icons } from '../../resources';
 import type { Id, Product } from '../../shell/types';
-import {
-  DISCOUNT_BADGE,
-  DISCOUNT_BADGE_TEXT,
-  GRIS3,
-  GRIS4,
-  GRIS5,
-  ROUND_BUTTON,
-  WHITE,
-} from '../../ui/colors';
-import { text_Bold, text_SemiBold } from '../../ui/fonts';
+import { GRIS3, GRIS4, GRIS5, ROUND_BUTTON, WHITE } from '../../ui/colors';
+import { text_SemiBold } from '../../ui/fonts';
 import { mainStyles } from '../../ui/styles';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { DiscountBadge } from './DiscountBadge';
 import { hasDiscount, priceText } from './productFields';
 
 /**
@@ -92,13 +85,7 @@ export function ProductTile({ producto, index, variant, onOpen, onAdd, testID }:
           resizeMode={layout.cover ? 'cover' : 'contain'}
           style={{ width: picture, height: picture }}
         />
-        {discount && (
-          <DiscountBadge
-            prev={producto.textoPrevPromocion}
-            dto={producto.dto}
-            post={producto.textoPostPromocion}
-          />
-        )}
+        {discount && <DiscountBadge producto={producto} size="tile" />}
         <Pressable
           testID={`${prefix}.add.button`}
           accessibilityRole="button"
@@ -136,26 +123,6 @@ export function ProductTile({ producto, index, variant, onOpen, onAdd, testID }:
   );
 }
 
-interface DiscountBadgeProps {
-  prev: string | undefined;
-  dto: Product['dto'];
-  post: string | undefined;
-}
-
-function DiscountBadge({ prev, dto, post }: DiscountBadgeProps) {
-  return (
-    <View testID="product.discount.badge" style={styles.badge}>
-      {typeof prev === 'string' && prev !== '' && (
-        <Text style={[styles.badgeSmall, styles.pullDown]}>{prev}</Text>
-      )}
-      <Text style={styles.badgeFigure}>{`${dto}% DTO`}</Text>
-      {typeof post === 'string' && post !== '' && (
-        <Text style={[styles.badgeSmall, styles.pullUp]}>{post}</Text>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   tile: { paddingLeft: 5, paddingRight: 16, backgroundColor: WHITE },
   box: {
@@ -165,17 +132,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  badge: {
-    position: 'absolute',
-    left: 0,
-    bottom: 10,
-    paddingHorizontal: 4,
-    backgroundColor: DISCOUNT_BADGE,
-  },
-  badgeSmall: { fontFamily: text_Bold, fontSize: 7, color: DISCOUNT_BADGE_TEXT },
-  badgeFigure: { fontFamily: text_Bold, fontSize: 12, color: DISCOUNT_BADGE_TEXT },
-  pullDown: { marginBottom: -4 },
-  pullUp: { marginTop: -4 },
   // Its centre on the box's upper right corner; drawn above the picture and the badge.
   add: {
     position: 'absolute',

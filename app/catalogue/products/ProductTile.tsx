@@ -9,6 +9,7 @@ import { GRIS3, GRIS4, GRIS5, ROUND_BUTTON, WHITE } from '../../ui/colors';
 import { text_SemiBold } from '../../ui/fonts';
 import { mainStyles } from '../../ui/styles';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { AddButton } from './AddButton';
 import { DiscountBadge } from './DiscountBadge';
 import { hasDiscount, priceText } from './productFields';
 
@@ -86,15 +87,9 @@ export function ProductTile({ producto, index, variant, onOpen, onAdd, testID }:
           style={{ width: picture, height: picture }}
         />
         {discount && <DiscountBadge producto={producto} size="tile" />}
-        <Pressable
-          testID={`${prefix}.add.button`}
-          accessibilityRole="button"
-          accessibilityLabel="Añadir a la canasta"
-          onPress={() => onAdd(producto.id)}
-          style={styles.add}
-        >
+        <AddButton prefix={prefix} onPress={() => onAdd(producto.id)} style={styles.add}>
           <Image source={icons.add} style={styles.addIcon} />
-        </Pressable>
+        </AddButton>
       </View>
       {layout.prices ? (
         <View style={[styles.prices, { width: box }]}>

@@ -13,13 +13,13 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
 import { useDataContext } from '../../shell/session';
 import { AZULOSCURO, GRIS2, GRIS4, GRIS5, MORADO, WHITE } from '../../ui/colors';
+import { EntryAnimation } from '../../ui/EntryAnimation';
 import { text_Medium, text_SemiBold } from '../../ui/fonts';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import {
@@ -41,9 +41,6 @@ const ROW_ANIMATION = {
   },
 };
 
-const ENTRY_MS = 600;
-const ENTRY_STEP_MS = 100;
-
 interface CategoryRowProps {
   row: SearchCategoryRow;
   index: number;
@@ -54,13 +51,7 @@ interface CategoryRowProps {
 
 function CategoryRow({ row, index, open, onToggle, onSubcategory }: CategoryRowProps) {
   return (
-    <Animatable.View
-      animation="fadeInUp"
-      duration={ENTRY_MS}
-      delay={ENTRY_STEP_MS * index}
-      useNativeDriver={NATIVE_DRIVER}
-      style={styles.category}
-    >
+    <EntryAnimation index={index} nativeDriver={NATIVE_DRIVER} style={styles.category}>
       <Pressable
         testID={`search.category.${row.key}.button`}
         accessibilityRole="button"
@@ -85,7 +76,7 @@ function CategoryRow({ row, index, open, onToggle, onSubcategory }: CategoryRowP
             <Image source={icons.right} style={styles.subArrow} />
           </Pressable>
         ))}
-    </Animatable.View>
+    </EntryAnimation>
   );
 }
 

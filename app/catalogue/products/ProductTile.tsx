@@ -1,12 +1,12 @@
 // The one drawing of a product in the catalogue's grids (home, product list, related products,
 // category page). It holds no state: the host gives it the open and add actions.
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import { icons } from '../../resources';
 import type { Id, Product } from '../../shell/types';
 import { GRIS3, GRIS4, GRIS5, ROUND_BUTTON, WHITE } from '../../ui/colors';
 import { text_SemiBold } from '../../ui/fonts';
+import { EntryAnimation } from '../../ui/EntryAnimation';
 import { mainStyles } from '../../ui/styles';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { AddButton } from './AddButton';
@@ -51,8 +51,6 @@ const LAYOUT: Record<
 };
 
 const ADD_BUTTON = 32;
-const ENTRY_MS = 600;
-const ENTRY_STEP_MS = 100;
 
 export interface ProductTileProps {
   producto: Product;
@@ -107,14 +105,9 @@ export function ProductTile({ producto, index, variant, onOpen, onAdd, testID }:
 
   if (!layout.animated) return tile;
   return (
-    <Animatable.View
-      animation="fadeInUp"
-      duration={ENTRY_MS}
-      delay={ENTRY_STEP_MS * index}
-      useNativeDriver={NATIVE_DRIVER}
-    >
+    <EntryAnimation index={index} nativeDriver={NATIVE_DRIVER}>
       {tile}
-    </Animatable.View>
+    </EntryAnimation>
   );
 }
 

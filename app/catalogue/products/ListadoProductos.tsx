@@ -17,12 +17,12 @@ import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
 import type { Id, Product } from '../../shell/types';
 import { BackButton } from '../../ui/BackButton';
+import { BlockButton } from '../../ui/BlockButton';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { AZUL, GRIS2, GRIS4, GRIS5, SHEET_BACKGROUND, WHITE } from '../../ui/colors';
 import { HeaderSearchBox } from '../../ui/HeaderSearchBox';
 import { text_Medium, text_SemiBold } from '../../ui/fonts';
 import { ModalFooter } from '../../ui/ModalFooter';
-import { perfilStyles } from '../../ui/styles';
 import { CustomRangeSlider } from './PriceRangeSlider';
 import { rangeSummary } from './priceRange';
 import { ProductTile } from './ProductTile';
@@ -258,21 +258,14 @@ export default function ListadoProductos({
         </View>
 
         <View style={styles.sheetFoot}>
-          <Pressable
+          <BlockButton
             testID="list.apply.button"
-            accessibilityRole="button"
+            label={
+              ' MOSTRAR ' + (list.rangeMark === 1 ? String(list.pendingCount) : '') + ' RESULTADOS'
+            }
             onPress={list.aplicarFiltros}
-            style={[
-              perfilStyles.btnBlockOption,
-              { backgroundColor: list.rangeMark === 1 ? AZUL : GRIS4 },
-            ]}
-          >
-            <Text style={perfilStyles.btnBlockOptionText}>
-              {' MOSTRAR ' +
-                (list.rangeMark === 1 ? String(list.pendingCount) : '') +
-                ' RESULTADOS'}
-            </Text>
-          </Pressable>
+            style={{ backgroundColor: list.rangeMark === 1 ? AZUL : GRIS4 }}
+          />
           {list.rangeMark === 1 && (
             <>
               <View style={styles.rule} />

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
 import type { Id, Product } from '../../shell/types';
-import { BackButton } from '../../ui/BackButton';
+import { BackButton, CloseButton } from '../../ui/BackButton';
 import { BlockButton } from '../../ui/BlockButton';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { AZUL, GRIS2, GRIS4, GRIS5, SHEET_BACKGROUND, WHITE } from '../../ui/colors';
@@ -187,15 +187,14 @@ export default function ListadoProductos({
       <ModalFooter isVisible={list.sheetShown} modalContent={styles.sheet} testID="list.sheet">
         <View style={[styles.sheetBar, { paddingTop: insets.top }]}>
           <Text style={styles.sheetTitle}>Filtrar</Text>
-          <Pressable
+          <CloseButton
             testID="list.sheet.close.button"
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
+            label="Cerrar"
             onPress={list.onModalClose}
+            size={24}
+            padded={false}
             style={styles.sheetClose}
-          >
-            <Image source={icons.close} style={styles.sheetCloseIcon} />
-          </Pressable>
+          />
         </View>
 
         <View style={styles.sheetBody}>
@@ -308,7 +307,6 @@ const styles = StyleSheet.create({
   },
   sheetTitle: { color: WHITE, fontFamily: text_SemiBold, fontSize: 17, paddingVertical: 12 },
   sheetClose: { position: 'absolute', right: 15, bottom: 12 },
-  sheetCloseIcon: { width: 24, height: 24, resizeMode: 'contain', tintColor: WHITE },
   sheetBody: { flex: 1, paddingHorizontal: 20 },
   sectionHeader: {
     flexDirection: 'row',

@@ -9,18 +9,29 @@ const ENTRY_STEP_MS = 100;
 export function EntryAnimation({
   index,
   style,
+  testID,
+  durationMs = ENTRY_MS,
+  stepMs = ENTRY_STEP_MS,
+  nativeDriver = true,
   children,
 }: {
   index: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
+  durationMs?: number;
+  /** How much later each item starts than the one before it. */
+  stepMs?: number;
+  /** Pass `NATIVE_DRIVER` where the browser should animate without asking for it. */
+  nativeDriver?: boolean;
   children: ReactNode;
 }) {
   return (
     <Animatable.View
+      testID={testID}
       animation="fadeInUp"
-      duration={ENTRY_MS}
-      delay={ENTRY_STEP_MS * index}
-      useNativeDriver
+      duration={durationMs}
+      delay={stepMs * index}
+      useNativeDriver={nativeDriver}
       style={style}
     >
       {children}

@@ -22,6 +22,7 @@ import { InlineLoader } from '../../ui/InlineLoader';
 import { categoryPageContent, seleccionarCategoria, type SubcategoryBlock } from './categoryTree';
 import { ProductTile } from '../products/ProductTile';
 import { useAddToCart } from '../products/useAddToCart';
+import { PageMessage } from './PageMessage';
 import { useOnNewChanges, useStoredTree } from './useCategoryTree';
 import { useVerProducto, type ProductPageReturn } from '../products/useVerProducto';
 
@@ -131,11 +132,7 @@ export default function Categorias({ route, navigation }: TabScreenProps<'Catego
   if (content.kind === 'loader') body = <InlineLoader />;
   else if (content.kind === 'busy') body = <BusyOverlay />;
   else if (content.kind === 'message') {
-    body = (
-      <Text testID="category.message.text" style={styles.message}>
-        {content.text}
-      </Text>
-    );
+    body = <PageMessage testID="category.message.text" colour={MORADO} text={content.text} />;
   } else {
     const categoryKey = content.key;
     const verMas = (block: SubcategoryBlock) => {
@@ -176,13 +173,6 @@ export default function Categorias({ route, navigation }: TabScreenProps<'Catego
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  message: {
-    marginTop: 15,
-    textAlign: 'center',
-    fontFamily: text_SemiBold,
-    fontSize: 18,
-    color: MORADO,
-  },
   list: { paddingHorizontal: 15 },
   title: { color: AZULOSCURO, fontFamily: text_Bold, fontSize: 14 },
   subRow: {

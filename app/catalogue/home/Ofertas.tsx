@@ -2,10 +2,10 @@
 // a black full-screen view.
 import { useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import { useDataContext } from '../../shell/session';
 import { CloseButton, OVER_PICTURE } from '../../ui/BackButton';
+import { EntryAnimation } from '../../ui/EntryAnimation';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { mainStyles } from '../../ui/styles';
 
@@ -13,8 +13,6 @@ import { mainStyles } from '../../ui/styles';
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const COLUMN = WINDOW_WIDTH * 0.33;
 const PICTURE = COLUMN - 25;
-const ENTRY_MS = 600;
-const ENTRY_STEP_MS = 100;
 
 const COLUMNS = 3;
 
@@ -51,13 +49,11 @@ export default function Ofertas() {
             {rowsOf(pictures).map((row, rowIndex) => (
               <View key={rowIndex} testID={`offers.row.${rowIndex}`} style={styles.row}>
                 {row.map(({ url, index }) => (
-                  <Animatable.View
+                  <EntryAnimation
                     key={'ofert_' + index}
                     testID={`offers.${index}.cell`}
-                    animation="fadeInUp"
-                    duration={ENTRY_MS}
-                    delay={ENTRY_STEP_MS * index}
-                    useNativeDriver={NATIVE_DRIVER}
+                    index={index}
+                    nativeDriver={NATIVE_DRIVER}
                     style={styles.cell}
                   >
                     <Pressable
@@ -68,7 +64,7 @@ export default function Ofertas() {
                     >
                       <Image source={{ uri: url }} resizeMode="cover" style={styles.picture} />
                     </Pressable>
-                  </Animatable.View>
+                  </EntryAnimation>
                 ))}
               </View>
             ))}

@@ -3,7 +3,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import { openInShop, type TabScreenProps } from '../../shell/navigation';
 import { useDataContext } from '../../shell/session';
@@ -11,6 +10,7 @@ import { CATEGORIAS_KEY, getGeneralData } from '../../shell/storage';
 import type { Category, Id, Product, Subcategory } from '../../shell/types';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { AZULOSCURO } from '../../ui/colors';
+import { EntryAnimation } from '../../ui/EntryAnimation';
 import { text_Bold, text_SemiBold } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
@@ -28,9 +28,6 @@ import {
 import { OlderProductCell } from './OlderProductCell';
 import { useAddToCart } from '../products/useAddToCart';
 import { useVerProducto } from '../products/useVerProducto';
-
-const ENTRY_MS = 600;
-const ENTRY_STEP_MS = 100;
 
 const MenuRight = () => <OlderMenuIcon />;
 
@@ -141,12 +138,10 @@ function SubcategoryBlock({
   onAdd,
 }: SubcategoryBlockProps) {
   return (
-    <Animatable.View
+    <EntryAnimation
       testID={`older.subcategory.${subKey}`}
-      animation="fadeInUp"
-      duration={ENTRY_MS}
-      delay={ENTRY_STEP_MS * position}
-      useNativeDriver={NATIVE_DRIVER}
+      index={position}
+      nativeDriver={NATIVE_DRIVER}
     >
       <View style={styles.blockRow}>
         <Text style={styles.blockName}>{subcategory.nombre}</Text>
@@ -160,18 +155,12 @@ function SubcategoryBlock({
       </View>
       <View style={styles.cells}>
         {firstProducts(subcategory).map((producto, cell) => (
-          <Animatable.View
-            key={cell}
-            animation="fadeInUp"
-            duration={ENTRY_MS}
-            delay={ENTRY_STEP_MS * cell}
-            useNativeDriver={NATIVE_DRIVER}
-          >
+          <EntryAnimation key={cell} index={cell} nativeDriver={NATIVE_DRIVER}>
             <OlderProductCell producto={producto} nameSize={12} onOpen={onOpen} onAdd={onAdd} />
-          </Animatable.View>
+          </EntryAnimation>
         ))}
       </View>
-    </Animatable.View>
+    </EntryAnimation>
   );
 }
 

@@ -7,21 +7,14 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 
 import type { TabScreenProps } from '../../shell/navigation';
-import { GRIS4, VERDEOSCURO, WHITE } from '../../ui/colors';
-import { text_SemiBold } from '../../ui/fonts';
-import { InlineLoader } from '../../ui/InlineLoader';
-import {
-  gridCells,
-  hasTree,
-  NO_HAY_CATEGORIAS,
-  type CategoryCell,
-} from '../categories/categoryTree';
+import { GRIS4, WHITE } from '../../ui/colors';
+import { gridCells, type CategoryCell } from '../categories/categoryTree';
+import { TreeBody } from '../categories/TreeBody';
 import { useOnNewChanges, useStoredTree } from '../categories/useCategoryTree';
 
 // Measured once, when the app starts, like the product tiles.
@@ -61,44 +54,27 @@ export default function Categoriaspadre({ navigation }: TabScreenProps<'Categori
     </Pressable>
   );
 
-  let body;
-  if (reading || !focused) body = <InlineLoader />;
-  else if (!hasTree(tree)) {
-    body = (
-      <Text testID="categories.message.text" style={styles.message}>
-        {NO_HAY_CATEGORIAS}
-      </Text>
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="categories.grid"
-        data={gridCells(tree)}
-        numColumns={2}
-        keyExtractor={(cell) => cell.key}
-        renderItem={renderCell}
-        contentContainerStyle={styles.grid}
-        ListFooterComponent={<View style={styles.footer} />}
-      />
-    );
-  }
-
   return (
     <View testID="categories.screen" style={styles.screen}>
-      {body}
+      <TreeBody area="categories" ready={!reading && focused} tree={tree}>
+        {(held) => (
+          <FlatList
+            testID="categories.grid"
+            data={gridCells(held)}
+            numColumns={2}
+            keyExtractor={(cell) => cell.key}
+            renderItem={renderCell}
+            contentContainerStyle={styles.grid}
+            ListFooterComponent={<View style={styles.footer} />}
+          />
+        )}
+      </TreeBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  message: {
-    marginTop: 15,
-    textAlign: 'center',
-    fontFamily: text_SemiBold,
-    fontSize: 18,
-    color: VERDEOSCURO,
-  },
   grid: { paddingTop: 10, paddingHorizontal: 10, alignItems: 'center' },
   cell: { width: CELL, marginTop: 20, alignItems: 'center' },
   box: { borderWidth: 1, borderColor: GRIS4, borderRadius: 5, overflow: 'hidden' },

@@ -6,6 +6,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { Id, Product } from '../../shell/types';
 import { WHITE } from '../../ui/colors';
 import { text_SemiBold } from '../../ui/fonts';
+import { AddButton } from '../products/AddButton';
 
 // Measured once, when the app starts.
 const SIDE = (Dimensions.get('window').width - 40) * 0.33 - 6;
@@ -32,16 +33,9 @@ export function OlderProductCell({ producto, nameSize, onOpen, onAdd }: OlderPro
       <View style={styles.nameStrip}>
         <Text style={[styles.name, { fontSize: nameSize }]}>{producto.nombre}</Text>
       </View>
-      {/* A press here is the add button's alone; the cell does not open the product. */}
-      <Pressable
-        testID={`${prefix}.add.button`}
-        accessibilityRole="button"
-        accessibilityLabel="Añadir a la canasta"
-        onPress={() => onAdd(producto.id)}
-        style={styles.add}
-      >
+      <AddButton prefix={prefix} onPress={() => onAdd(producto.id)} style={styles.add}>
         <Ionicons name="add-circle" size={22} color={ADD_COLOUR} />
-      </Pressable>
+      </AddButton>
     </Pressable>
   );
 }

@@ -11,7 +11,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import { getProductos, isRefusal } from '../../shell/backend';
 import { entriesOf } from '../../shell/lists';
@@ -21,6 +20,7 @@ import { CATEGORIAS_KEY, getGeneralData } from '../../shell/storage';
 import type { Id, Product, Subcategory } from '../../shell/types';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { AZULOSCURO } from '../../ui/colors';
+import { EntryAnimation } from '../../ui/EntryAnimation';
 import { text_Bold, text_SemiBold } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
@@ -182,11 +182,11 @@ export default function SubCategoriaDetail({
   };
 
   const renderProductos: ListRenderItem<ShownProduct> = ({ item }) => (
-    <Animatable.View
-      animation="fadeInUp"
-      duration={ENTRY_MS}
-      delay={ENTRY_STEP_MS * item.position}
-      useNativeDriver={NATIVE_DRIVER}
+    <EntryAnimation
+      index={item.position}
+      durationMs={ENTRY_MS}
+      stepMs={ENTRY_STEP_MS}
+      nativeDriver={NATIVE_DRIVER}
     >
       <OlderProductCell
         producto={item.producto}
@@ -194,7 +194,7 @@ export default function SubCategoriaDetail({
         onOpen={(producto) => verProducto(producto.id)}
         onAdd={addToCart}
       />
-    </Animatable.View>
+    </EntryAnimation>
   );
 
   return (

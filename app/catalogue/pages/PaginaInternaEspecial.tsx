@@ -2,18 +2,16 @@
 // through its own links before it lets the customer leave.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
 
 import { textOf } from '../home/homeModel';
 import { specialAddress } from './pageAddresses';
 import { pageHeaderOptions } from '../../ui/pageHeader';
-import { useWebLoad, webPageStyles } from './useWebLoad';
+import { useWebLoad } from './useWebLoad';
+import { WebPage } from './WebPage';
 import type { WebViewHandle } from '../../platform/types';
-import { WebView } from '../../platform/WebView';
 import { openInShop, type TabScreenProps } from '../../shell/navigation';
 import { useDataContext } from '../../shell/session';
 import { settings } from '../../shell/settings';
-import { BusyOverlay } from '../../ui/BusyOverlay';
 
 export default function PaginaInternaEspecial({
   route,
@@ -49,20 +47,13 @@ export default function PaginaInternaEspecial({
   }, [navigation, titulo, url]);
 
   return (
-    <View testID="especial.screen" style={webPageStyles.page}>
-      {page.address !== undefined && (
-        <WebView
-          ref={view}
-          testID="especial.webview"
-          source={{ uri: page.address }}
-          onLoadEnd={page.loadEnded}
-          onNavigationStateChange={(state) => {
-            currentAddress.current = state.url;
-          }}
-          style={page.loading ? webPageStyles.shrunk : webPageStyles.fill}
-        />
-      )}
-      {page.loading && <BusyOverlay />}
-    </View>
+    <WebPage
+      ref={view}
+      area="especial"
+      page={page}
+      onNavigationStateChange={(state) => {
+        currentAddress.current = state.url;
+      }}
+    />
   );
 }

@@ -2,15 +2,13 @@
 // where the customer left it; once opened with another, every visit loads afresh.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
 
 import { textOf } from '../home/homeModel';
 import { articleAddress, noArticleShown, showArticle } from './pageAddresses';
 import { pageHeaderOptions } from '../../ui/pageHeader';
-import { useWebLoad, webPageStyles } from './useWebLoad';
-import { WebView } from '../../platform/WebView';
+import { useWebLoad } from './useWebLoad';
+import { WebPage } from './WebPage';
 import { openInShop, type TabScreenProps } from '../../shell/navigation';
-import { BusyOverlay } from '../../ui/BusyOverlay';
 
 export default function PaginaInternaPromos({
   route,
@@ -38,17 +36,5 @@ export default function PaginaInternaPromos({
     navigation.setOptions(pageHeaderOptions({ title: titulo, onBack: back }));
   }, [navigation, titulo, url, volver]);
 
-  return (
-    <View testID="promos.screen" style={webPageStyles.page}>
-      {page.address !== undefined && (
-        <WebView
-          testID="promos.webview"
-          source={{ uri: page.address }}
-          onLoadEnd={page.loadEnded}
-          style={page.loading ? webPageStyles.shrunk : webPageStyles.fill}
-        />
-      )}
-      {page.loading && <BusyOverlay />}
-    </View>
-  );
+  return <WebPage area="promos" page={page} />;
 }

@@ -2,16 +2,14 @@
 // veil while it loads so that the page shown before stays in sight.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
-import { View } from 'react-native';
 
 import { textOf } from '../home/homeModel';
 import { refreshedAddress } from './pageAddresses';
 import { pageHeaderOptions } from '../../ui/pageHeader';
-import { useWebLoad, webPageStyles } from './useWebLoad';
-import { WebView } from '../../platform/WebView';
+import { useWebLoad } from './useWebLoad';
+import { WebPage } from './WebPage';
 import type { TabScreenProps } from '../../shell/navigation';
 import { useDataContext } from '../../shell/session';
-import { BusyOverlay } from '../../ui/BusyOverlay';
 
 export default function PaginaInternaSalud({ navigation }: TabScreenProps<'SALUD'>) {
   const [{ url_salud }] = useDataContext();
@@ -30,17 +28,5 @@ export default function PaginaInternaSalud({ navigation }: TabScreenProps<'SALUD
     if (focused) loadPage();
   }, [focused]);
 
-  return (
-    <View testID="salud.screen" style={webPageStyles.page}>
-      {page.address !== undefined && (
-        <WebView
-          testID="salud.webview"
-          source={{ uri: page.address }}
-          onLoadEnd={page.loadEnded}
-          style={webPageStyles.fill}
-        />
-      )}
-      {page.loading && <BusyOverlay />}
-    </View>
-  );
+  return <WebPage area="salud" page={page} fullWhileLoading />;
 }

@@ -2,15 +2,13 @@
 // visit and hidden behind a white cover until the load ends.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
-import { View } from 'react-native';
 
 import { textOf } from '../home/homeModel';
 import { refreshedAddress } from './pageAddresses';
 import { pageHeaderOptions } from '../../ui/pageHeader';
 import { useWebLoad, webPageStyles } from './useWebLoad';
-import { WebView } from '../../platform/WebView';
+import { WebPage } from './WebPage';
 import type { TabScreenProps } from '../../shell/navigation';
-import { BusyOverlay } from '../../ui/BusyOverlay';
 
 export default function PaginaInternaTerminos({
   route,
@@ -34,17 +32,5 @@ export default function PaginaInternaTerminos({
     if (focused) load(refreshedAddress(url, Math.random));
   }, [focused, load, url, titulo]);
 
-  return (
-    <View testID="terminos.screen" style={webPageStyles.page}>
-      {page.address !== undefined && (
-        <WebView
-          testID="terminos.webview"
-          source={{ uri: page.address }}
-          onLoadEnd={page.loadEnded}
-          style={page.loading ? webPageStyles.shrunk : webPageStyles.fill}
-        />
-      )}
-      {page.loading && <BusyOverlay style={webPageStyles.opaque} />}
-    </View>
-  );
+  return <WebPage area="terminos" page={page} overlayStyle={webPageStyles.opaque} />;
 }

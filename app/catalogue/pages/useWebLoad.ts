@@ -4,8 +4,15 @@ import { StyleSheet } from 'react-native';
 
 import { WHITE } from '../../ui/colors';
 
+export interface WebLoad {
+  address: string | undefined;
+  loading: boolean;
+  load(address: string): void;
+  loadEnded(): void;
+}
+
 /** The page's address and its loading flag, which is set from the start until a load ends. */
-export function useWebLoad() {
+export function useWebLoad(): WebLoad {
   const [page, setPage] = useState<{ address?: string; loading: boolean }>({ loading: true });
   const load = useCallback((address: string) => setPage({ address, loading: true }), []);
   const loadEnded = useCallback(

@@ -7,21 +7,14 @@ import { useShopNavigation, type TabScreenProps } from '../../shell/navigation';
 import type { Product } from '../../shell/types';
 import { BackButton } from '../../ui/BackButton';
 import { BusyOverlay } from '../../ui/BusyOverlay';
-import {
-  AZUL,
-  AZULOSCURO,
-  DISCOUNT_BADGE,
-  DISCOUNT_BADGE_TEXT,
-  GRIS3,
-  GRIS4,
-  GRIS5,
-  WHITE,
-} from '../../ui/colors';
-import { text_Bold, text_normal, text_SemiBold } from '../../ui/fonts';
+import { AZUL, AZULOSCURO, GRIS3, GRIS4, GRIS5, WHITE } from '../../ui/colors';
+import { text_normal, text_SemiBold } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
 import { Stepper } from '../../ui/Stepper';
 import { mainStyles } from '../../ui/styles';
+import { PageMessage } from '../categories/PageMessage';
 import { rowsOfThree } from '../home/HomeGrids';
+import { DiscountBadge } from '../products/DiscountBadge';
 import { ProductTile } from '../products/ProductTile';
 import { backTargetOf, type ProductPageParams } from './productPage';
 import { hasDiscount, priceText } from '../products/productFields';
@@ -64,7 +57,7 @@ export default function ProductoDetail({ route, navigation }: TabScreenProps<'Pr
         ) : page.producto ? (
           <ProductContent page={page} producto={page.producto} />
         ) : (
-          <Text style={styles.notFound}>-- PRODUCTO NO ENCONTRADO --</Text>
+          <PageMessage colour={AZULOSCURO} text="-- PRODUCTO NO ENCONTRADO --" />
         )}
       </ScrollView>
       {page.busy && <BusyOverlay />}
@@ -84,19 +77,7 @@ function ProductContent({ page, producto }: { page: ProductoDetailState; product
           resizeMode="contain"
           style={styles.pictureImage}
         />
-        {discount && (
-          <View testID="product.discount.badge" style={styles.badge}>
-            {!!producto.textoPrevPromocion && (
-              <Text style={[styles.badgeSmall, styles.pullDown]}>
-                {producto.textoPrevPromocion}
-              </Text>
-            )}
-            <Text style={styles.badgeFigure}>{`${producto.dto}% DTO`}</Text>
-            {!!producto.textoPostPromocion && (
-              <Text style={[styles.badgeSmall, styles.pullUp]}>{producto.textoPostPromocion}</Text>
-            )}
-          </View>
-        )}
+        {discount && <DiscountBadge producto={producto} size="page" />}
       </View>
       <View style={styles.priceRow}>
         <View style={styles.prices}>
@@ -160,27 +141,8 @@ function Related({ page }: { page: ProductoDetailState }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   content: { paddingHorizontal: 20 },
-  notFound: {
-    marginTop: 15,
-    textAlign: 'center',
-    fontFamily: text_SemiBold,
-    fontSize: 18,
-    color: AZULOSCURO,
-  },
   picture: { width: '100%', height: 300 },
   pictureImage: { width: '100%', height: 300 },
-  // Reaches past the picture's left edge to the screen's.
-  badge: {
-    position: 'absolute',
-    left: -20,
-    bottom: 30,
-    paddingHorizontal: 10,
-    backgroundColor: DISCOUNT_BADGE,
-  },
-  badgeSmall: { fontFamily: text_Bold, fontSize: 14, color: DISCOUNT_BADGE_TEXT },
-  badgeFigure: { fontFamily: text_Bold, fontSize: 25, color: DISCOUNT_BADGE_TEXT },
-  pullDown: { marginBottom: -8 },
-  pullUp: { marginTop: -8 },
   priceRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -13,23 +13,21 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
 import { useDataContext } from '../../shell/session';
-import { AZULOSCURO, GRIS2, GRIS4, GRIS5, MORADO, VERDEOSCURO, WHITE } from '../../ui/colors';
+import { AZULOSCURO, GRIS2, GRIS4, GRIS5, MORADO, WHITE } from '../../ui/colors';
+import { EntryAnimation } from '../../ui/EntryAnimation';
 import { text_Medium, text_SemiBold } from '../../ui/fonts';
-import { InlineLoader } from '../../ui/InlineLoader';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import {
-  hasTree,
-  NO_HAY_CATEGORIAS,
   searchRows,
   type SearchCategoryRow,
   type SearchSubcategoryRow,
 } from '../categories/categoryTree';
+import { TreeBody } from '../categories/TreeBody';
 import { useOnNewChanges, useStoredTree } from '../categories/useCategoryTree';
 
 const ROW_ANIMATION = {
@@ -43,9 +41,6 @@ const ROW_ANIMATION = {
   },
 };
 
-const ENTRY_MS = 600;
-const ENTRY_STEP_MS = 100;
-
 interface CategoryRowProps {
   row: SearchCategoryRow;
   index: number;
@@ -56,13 +51,7 @@ interface CategoryRowProps {
 
 function CategoryRow({ row, index, open, onToggle, onSubcategory }: CategoryRowProps) {
   return (
-    <Animatable.View
-      animation="fadeInUp"
-      duration={ENTRY_MS}
-      delay={ENTRY_STEP_MS * index}
-      useNativeDriver={NATIVE_DRIVER}
-      style={styles.category}
-    >
+    <EntryAnimation index={index} nativeDriver={NATIVE_DRIVER} style={styles.category}>
       <Pressable
         testID={`search.category.${row.key}.button`}
         accessibilityRole="button"
@@ -87,7 +76,7 @@ function CategoryRow({ row, index, open, onToggle, onSubcategory }: CategoryRowP
             <Image source={icons.right} style={styles.subArrow} />
           </Pressable>
         ))}
-    </Animatable.View>
+    </EntryAnimation>
   );
 }
 
@@ -133,67 +122,50 @@ export default function Buscador({ navigation }: TabScreenProps<'Buscador'>) {
     });
   };
 
-  let body;
-  if (!everRead || !focused) body = <InlineLoader />;
-  else if (!hasTree(tree)) {
-    body = (
-      <Text testID="search.message.text" style={styles.message}>
-        {NO_HAY_CATEGORIAS}
-      </Text>
-    );
-  } else {
-    body = (
-      <ScrollView testID="search.scroll" keyboardShouldPersistTaps="handled">
-        <View style={styles.searchBox}>
-          <TextInput
-            testID="search.input"
-            style={styles.searchInput}
-            placeholder="Busque aquí por productos"
-            value={searchText}
-            onChangeText={setSearchText}
-            onSubmitEditing={handleSearchPress}
-            returnKeyType="search"
-          />
-          <Pressable
-            testID="search.button"
-            accessibilityRole="button"
-            accessibilityLabel="Buscar"
-            onPress={handleSearchPress}
-            style={styles.searchButton}
-          >
-            <Ionicons name="search" size={22} color={MORADO} />
-          </Pressable>
-        </View>
-        {searchRows(tree).map((row, index) => (
-          <CategoryRow
-            key={row.key}
-            row={row}
-            index={index}
-            open={openKeys.includes(row.key)}
-            onToggle={handlePress}
-            onSubcategory={renderSubCategoria}
-          />
-        ))}
-      </ScrollView>
-    );
-  }
-
   return (
     <SafeAreaView edges={['left', 'right']} testID="search.screen" style={styles.screen}>
-      {body}
+      <TreeBody area="search" ready={everRead && focused} tree={tree}>
+        {(held) => (
+          <ScrollView testID="search.scroll" keyboardShouldPersistTaps="handled">
+            <View style={styles.searchBox}>
+              <TextInput
+                testID="search.input"
+                style={styles.searchInput}
+                placeholder="Busque aquí por productos"
+                value={searchText}
+                onChangeText={setSearchText}
+                onSubmitEditing={handleSearchPress}
+                returnKeyType="search"
+              />
+              <Pressable
+                testID="search.button"
+                accessibilityRole="button"
+                accessibilityLabel="Buscar"
+                onPress={handleSearchPress}
+                style={styles.searchButton}
+              >
+                <Ionicons name="search" size={22} color={MORADO} />
+              </Pressable>
+            </View>
+            {searchRows(held).map((row, index) => (
+              <CategoryRow
+                key={row.key}
+                row={row}
+                index={index}
+                open={openKeys.includes(row.key)}
+                onToggle={handlePress}
+                onSubcategory={renderSubCategoria}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </TreeBody>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  message: {
-    marginTop: 15,
-    textAlign: 'center',
-    fontFamily: text_SemiBold,
-    fontSize: 18,
-    color: VERDEOSCURO,
-  },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,13 +16,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
 import type { Id, Product } from '../../shell/types';
-import { BackButton } from '../../ui/BackButton';
+import { BackButton, CloseButton } from '../../ui/BackButton';
+import { BlockButton } from '../../ui/BlockButton';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { AZUL, GRIS2, GRIS4, GRIS5, SHEET_BACKGROUND, WHITE } from '../../ui/colors';
 import { HeaderSearchBox } from '../../ui/HeaderSearchBox';
 import { text_Medium, text_SemiBold } from '../../ui/fonts';
 import { ModalFooter } from '../../ui/ModalFooter';
-import { perfilStyles } from '../../ui/styles';
 import { CustomRangeSlider } from './PriceRangeSlider';
 import { rangeSummary } from './priceRange';
 import { ProductTile } from './ProductTile';
@@ -187,15 +187,14 @@ export default function ListadoProductos({
       <ModalFooter isVisible={list.sheetShown} modalContent={styles.sheet} testID="list.sheet">
         <View style={[styles.sheetBar, { paddingTop: insets.top }]}>
           <Text style={styles.sheetTitle}>Filtrar</Text>
-          <Pressable
+          <CloseButton
             testID="list.sheet.close.button"
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
+            label="Cerrar"
             onPress={list.onModalClose}
+            size={24}
+            padded={false}
             style={styles.sheetClose}
-          >
-            <Image source={icons.close} style={styles.sheetCloseIcon} />
-          </Pressable>
+          />
         </View>
 
         <View style={styles.sheetBody}>
@@ -258,21 +257,14 @@ export default function ListadoProductos({
         </View>
 
         <View style={styles.sheetFoot}>
-          <Pressable
+          <BlockButton
             testID="list.apply.button"
-            accessibilityRole="button"
+            label={
+              ' MOSTRAR ' + (list.rangeMark === 1 ? String(list.pendingCount) : '') + ' RESULTADOS'
+            }
             onPress={list.aplicarFiltros}
-            style={[
-              perfilStyles.btnBlockOption,
-              { backgroundColor: list.rangeMark === 1 ? AZUL : GRIS4 },
-            ]}
-          >
-            <Text style={perfilStyles.btnBlockOptionText}>
-              {' MOSTRAR ' +
-                (list.rangeMark === 1 ? String(list.pendingCount) : '') +
-                ' RESULTADOS'}
-            </Text>
-          </Pressable>
+            style={{ backgroundColor: list.rangeMark === 1 ? AZUL : GRIS4 }}
+          />
           {list.rangeMark === 1 && (
             <>
               <View style={styles.rule} />
@@ -315,7 +307,6 @@ const styles = StyleSheet.create({
   },
   sheetTitle: { color: WHITE, fontFamily: text_SemiBold, fontSize: 17, paddingVertical: 12 },
   sheetClose: { position: 'absolute', right: 15, bottom: 12 },
-  sheetCloseIcon: { width: 24, height: 24, resizeMode: 'contain', tintColor: WHITE },
   sheetBody: { flex: 1, paddingHorizontal: 20 },
   sectionHeader: {
     flexDirection: 'row',

@@ -10,6 +10,7 @@ import {
   View,
   type LayoutChangeEvent,
   type PanResponderInstance,
+  type ViewStyle,
 } from 'react-native';
 
 import { text_SemiBold } from '../../ui/fonts';
@@ -168,6 +169,16 @@ export function CustomRangeSlider({
   // Thumb positions whose centres stand at the track's two ends.
   const inputRange = [trackStart - side / 2, trackStart + trackWidth - side / 2];
   const ready = layout !== undefined && inputRange[1] > inputRange[0];
+  // The track's part outside the range, from its end to the thumb's centre.
+  const cover = (thumb: Thumb, end: ViewStyle, outputRange: number[]) => (
+    <Animated.View
+      style={[
+        styles.cover,
+        end,
+        { width: model.x[thumb].interpolate({ inputRange, outputRange, extrapolate: 'clamp' }) },
+      ]}
+    />
+  );
 
   return (
     <View style={styles.slider} testID={testID}>
@@ -175,32 +186,8 @@ export function CustomRangeSlider({
         <View style={[styles.track, { left: trackStart, width: trackWidth }]}>
           {ready && (
             <>
-              <Animated.View
-                style={[
-                  styles.cover,
-                  styles.coverLeft,
-                  {
-                    width: model.x.min.interpolate({
-                      inputRange,
-                      outputRange: [0, trackWidth],
-                      extrapolate: 'clamp',
-                    }),
-                  },
-                ]}
-              />
-              <Animated.View
-                style={[
-                  styles.cover,
-                  styles.coverRight,
-                  {
-                    width: model.x.max.interpolate({
-                      inputRange,
-                      outputRange: [trackWidth, 0],
-                      extrapolate: 'clamp',
-                    }),
-                  },
-                ]}
-              />
+              {cover('min', styles.coverLeft, [0, trackWidth])}
+              {cover('max', styles.coverRight, [trackWidth, 0])}
             </>
           )}
         </View>

@@ -1,22 +1,16 @@
 // The one drawing of a product in the catalogue's grids (home, product list, related products,
 // category page). It holds no state: the host gives it the open and add actions.
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import { icons } from '../../resources';
 import type { Id, Product } from '../../shell/types';
-import {
-  DISCOUNT_BADGE,
-  DISCOUNT_BADGE_TEXT,
-  GRIS3,
-  GRIS4,
-  GRIS5,
-  ROUND_BUTTON,
-  WHITE,
-} from '../../ui/colors';
-import { text_Bold, text_SemiBold } from '../../ui/fonts';
+import { GRIS3, GRIS4, GRIS5, ROUND_BUTTON, WHITE } from '../../ui/colors';
+import { text_SemiBold } from '../../ui/fonts';
+import { EntryAnimation } from '../../ui/EntryAnimation';
 import { mainStyles } from '../../ui/styles';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { AddButton } from './AddButton';
+import { DiscountBadge } from './DiscountBadge';
 import { hasDiscount, priceText } from './productFields';
 
 /**
@@ -57,8 +51,6 @@ const LAYOUT: Record<
 };
 
 const ADD_BUTTON = 32;
-const ENTRY_MS = 600;
-const ENTRY_STEP_MS = 100;
 
 export interface ProductTileProps {
   producto: Product;
@@ -92,22 +84,10 @@ export function ProductTile({ producto, index, variant, onOpen, onAdd, testID }:
           resizeMode={layout.cover ? 'cover' : 'contain'}
           style={{ width: picture, height: picture }}
         />
-        {discount && (
-          <DiscountBadge
-            prev={producto.textoPrevPromocion}
-            dto={producto.dto}
-            post={producto.textoPostPromocion}
-          />
-        )}
-        <Pressable
-          testID={`${prefix}.add.button`}
-          accessibilityRole="button"
-          accessibilityLabel="Añadir a la canasta"
-          onPress={() => onAdd(producto.id)}
-          style={styles.add}
-        >
+        {discount && <DiscountBadge producto={producto} size="tile" />}
+        <AddButton prefix={prefix} onPress={() => onAdd(producto.id)} style={styles.add}>
           <Image source={icons.add} style={styles.addIcon} />
-        </Pressable>
+        </AddButton>
       </View>
       {layout.prices ? (
         <View style={[styles.prices, { width: box }]}>
@@ -125,34 +105,9 @@ export function ProductTile({ producto, index, variant, onOpen, onAdd, testID }:
 
   if (!layout.animated) return tile;
   return (
-    <Animatable.View
-      animation="fadeInUp"
-      duration={ENTRY_MS}
-      delay={ENTRY_STEP_MS * index}
-      useNativeDriver={NATIVE_DRIVER}
-    >
+    <EntryAnimation index={index} nativeDriver={NATIVE_DRIVER}>
       {tile}
-    </Animatable.View>
-  );
-}
-
-interface DiscountBadgeProps {
-  prev: string | undefined;
-  dto: Product['dto'];
-  post: string | undefined;
-}
-
-function DiscountBadge({ prev, dto, post }: DiscountBadgeProps) {
-  return (
-    <View testID="product.discount.badge" style={styles.badge}>
-      {typeof prev === 'string' && prev !== '' && (
-        <Text style={[styles.badgeSmall, styles.pullDown]}>{prev}</Text>
-      )}
-      <Text style={styles.badgeFigure}>{`${dto}% DTO`}</Text>
-      {typeof post === 'string' && post !== '' && (
-        <Text style={[styles.badgeSmall, styles.pullUp]}>{post}</Text>
-      )}
-    </View>
+    </EntryAnimation>
   );
 }
 
@@ -165,17 +120,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  badge: {
-    position: 'absolute',
-    left: 0,
-    bottom: 10,
-    paddingHorizontal: 4,
-    backgroundColor: DISCOUNT_BADGE,
-  },
-  badgeSmall: { fontFamily: text_Bold, fontSize: 7, color: DISCOUNT_BADGE_TEXT },
-  badgeFigure: { fontFamily: text_Bold, fontSize: 12, color: DISCOUNT_BADGE_TEXT },
-  pullDown: { marginBottom: -4 },
-  pullUp: { marginTop: -4 },
   // Its centre on the box's upper right corner; drawn above the picture and the badge.
   add: {
     position: 'absolute',

@@ -2,10 +2,11 @@
 // runs; in a sheet it is the block button of the sheets, and goes while busy (the screen beneath
 // shows the wait).
 import type { ReactNode } from 'react';
-import { Pressable, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BlockButton } from '../BlockButton';
 import { InlineLoader } from '../InlineLoader';
-import { mainStyles, perfilStyles } from '../styles';
+import { mainStyles } from '../styles';
 import { useInSheet } from './sheetForm';
 
 /** What a form shows in place of its buttons while its request runs. */
@@ -35,22 +36,19 @@ export function SubmitButton({
   announced = false,
 }: SubmitButtonProps) {
   const inSheet = useInSheet();
-  const role = announced ? { accessibilityRole: 'button' as const } : {};
   if (inSheet) {
     if (busy) return null;
     return (
-      <Pressable
+      <BlockButton
         testID={testID}
-        {...role}
-        style={[perfilStyles.btnBlockOption, style]}
+        label={label}
         onPress={onPress}
-      >
-        <Text allowFontScaling={false} style={perfilStyles.btnBlockOptionText}>
-          {label}
-        </Text>
-      </Pressable>
+        style={style}
+        announced={announced}
+      />
     );
   }
+  const role = announced ? { accessibilityRole: 'button' as const } : {};
   return (
     <WhileBusy busy={busy}>
       <TouchableOpacity

@@ -38,12 +38,15 @@ const LOOKS = {
   page: badgeStyles({ left: -20, bottom: 30, padding: 10, textSize: 14, figureSize: 25, tuck: 8 }),
 };
 
-function shows(text: string | undefined): text is string {
-  return typeof text === 'string' && text !== '';
-}
+// The tiles show only texts; the product page shows whatever non-empty value the backend sent.
+const SHOWS: Record<keyof typeof LOOKS, (text: unknown) => boolean> = {
+  tile: (text) => typeof text === 'string' && text !== '',
+  page: (text) => !!text,
+};
 
 export function DiscountBadge({ producto, size }: { producto: Product; size: keyof typeof LOOKS }) {
   const styles = LOOKS[size];
+  const shows = SHOWS[size];
   const { textoPrevPromocion: prev, textoPostPromocion: post } = producto;
   return (
     <View testID="product.discount.badge" style={styles.badge}>

@@ -14,14 +14,7 @@ export interface AddressSheetProps {
 
 /** The check-in's slide-up form for adding a delivery address or editing a listed one. */
 export function AddressSheet({ model }: AddressSheetProps) {
-  const { options, place, sectorNoDisponible, sheet } = model;
-  const pickers = {
-    area: 'checkin',
-    options,
-    place,
-    onPick: sheet.pick,
-    generation: sheet.pickerGeneration,
-  };
+  const { sheet } = model;
 
   return (
     // No close action for the back key: only the close control and a save close this sheet.
@@ -42,12 +35,15 @@ export function AddressSheet({ model }: AddressSheetProps) {
         value={sheet.line}
         onChangeText={sheet.setLine}
       />
-      <ProvincePicker {...pickers} />
-      <DistrictSectorPickers {...pickers} sectorBlocked={sectorNoDisponible} />
+      <ProvincePicker area="checkin" places={sheet.places} />
+      <DistrictSectorPickers area="checkin" places={sheet.places} />
       <SubmitButton
         testID="checkin.save.button"
         label={isNewAddress(sheet.editedId) ? 'GUARDAR' : 'ACTUALIZAR'}
-        style={[styles.saveButton, { backgroundColor: sectorNoDisponible ? GRIS3 : AZUL }]}
+        style={[
+          styles.saveButton,
+          { backgroundColor: sheet.places.sectorNoDisponible ? GRIS3 : AZUL },
+        ]}
         onPress={() => void sheet.guardarDireccion()}
       />
     </FormSheet>

@@ -50,7 +50,7 @@ export function useDatosPersonales() {
   const [line, setLine] = useState(() => direccion.userweb_address_1 ?? '');
   const [zip, setZip] = useState('');
   const places = usePlaceChoice(ciudades, session.direccion);
-  const { place, sectorNoDisponible } = places;
+  const { sectorNoDisponible } = places;
   const [addressOpened, setAddressOpened] = useState(false);
   const [phoneOpened, setPhoneOpened] = useState(false);
   const [editShown, setEditShown] = useState(false);
@@ -229,11 +229,7 @@ export function useDatosPersonales() {
       setLine,
       zip,
       setZip,
-      place,
-      options: places.options,
-      pick: places.pick,
-      pickerGeneration: places.pickerGeneration,
-      sectorNoDisponible,
+      places,
       errors,
       setError,
       checkField,

@@ -1,11 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { isNewAddress, type AddressSheetModel } from './useAddressSheet';
-import { AZUL, GRIS3 } from '../ui/colors';
 import { SheetField } from '../ui/form/FormField';
 import { FormSheet } from '../ui/form/FormSheet';
-import { DistrictSectorPickers, ProvincePicker } from '../ui/form/PlacePickers';
-import { SubmitButton } from '../ui/form/SubmitButton';
+import { AddressSaveButton, DistrictSectorPickers, ProvincePicker } from '../ui/form/PlacePickers';
 import { sheetFrame } from '../ui/styles';
 
 export interface AddressSheetProps {
@@ -37,13 +35,10 @@ export function AddressSheet({ model }: AddressSheetProps) {
       />
       <ProvincePicker area="checkin" places={sheet.places} />
       <DistrictSectorPickers area="checkin" places={sheet.places} />
-      <SubmitButton
+      <AddressSaveButton
         testID="checkin.save.button"
         label={isNewAddress(sheet.editedId) ? 'GUARDAR' : 'ACTUALIZAR'}
-        style={[
-          styles.saveButton,
-          { backgroundColor: sheet.places.sectorNoDisponible ? GRIS3 : AZUL },
-        ]}
+        places={sheet.places}
         onPress={() => void sheet.guardarDireccion()}
       />
     </FormSheet>
@@ -52,5 +47,4 @@ export function AddressSheet({ model }: AddressSheetProps) {
 
 const styles = StyleSheet.create({
   modalAddressContent: { ...sheetFrame, paddingBottom: 30 },
-  saveButton: { marginTop: 24 },
 });

@@ -4,13 +4,17 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EditSheetModel } from './useDatosPersonales';
 import { icons } from '../../resources';
-import { AZUL, GRIS3 } from '../../ui/colors';
+import { AZUL } from '../../ui/colors';
 import { text_Medium } from '../../ui/fonts';
 import { SheetField } from '../../ui/form/FormField';
 import { FormSheet } from '../../ui/form/FormSheet';
-import { DistrictSectorPickers, ProvincePicker, SheetColumns } from '../../ui/form/PlacePickers';
+import {
+  AddressSaveButton,
+  DistrictSectorPickers,
+  ProvincePicker,
+  SheetColumns,
+} from '../../ui/form/PlacePickers';
 import { sheetFormStyles } from '../../ui/form/sheetForm';
-import { SubmitButton } from '../../ui/form/SubmitButton';
 import { sheetFrame } from '../../ui/styles';
 
 function AddRow({
@@ -142,14 +146,11 @@ export function PersonalEditSheet({ model, busy }: { model: EditSheetModel; busy
         />
       )}
 
-      <SubmitButton
+      <AddressSaveButton
         testID="personal.save.button"
         label="GUARDAR"
         busy={busy}
-        style={[
-          styles.saveButton,
-          { backgroundColor: model.places.sectorNoDisponible ? GRIS3 : AZUL },
-        ]}
+        places={model.places}
         onPress={() => void model.actualizarDatos()}
       />
     </FormSheet>
@@ -161,5 +162,4 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   addPicture: { width: 22, height: 22, resizeMode: 'contain', tintColor: AZUL, marginRight: 10 },
   addLabel: { color: AZUL, fontFamily: text_Medium, fontSize: 15 },
-  saveButton: { marginTop: 24 },
 });

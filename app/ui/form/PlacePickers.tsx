@@ -1,13 +1,14 @@
 // The place pickers of the address forms: province, district and sector under their captions,
 // and the line that says the chosen sector cannot buy online.
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Picker } from '../../platform/Picker';
 import type { PickerItem } from '../../platform/types';
-import { GRIS4, REDERROR } from '../colors';
+import { AZUL, GRIS3, GRIS4, REDERROR } from '../colors';
 import { ErrorLine } from './FormField';
 import { SheetCaption, sheetFormStyles } from './sheetForm';
+import { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 
 type Value = string | number;
 
@@ -129,3 +130,20 @@ export function DistrictSectorPickers<T extends Value>({ area, places }: PlacePi
     </>
   );
 }
+
+/** An address form's save button, grey while the chosen sector cannot buy online. */
+export function AddressSaveButton({
+  places,
+  ...button
+}: Omit<SubmitButtonProps, 'style'> & { places: Pick<PickerPlaces<Value>, 'sectorNoDisponible'> }) {
+  return (
+    <SubmitButton
+      {...button}
+      style={[styles.save, { backgroundColor: places.sectorNoDisponible ? GRIS3 : AZUL }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  save: { marginTop: 24 },
+});

@@ -39,6 +39,23 @@ function Entry({
   );
 }
 
+// The pages the menu opens, in its order.
+const PAGES = [
+  { testID: 'account.orders.button', picture: icons.pack, label: 'Pedidos', route: 'Pedidos' },
+  {
+    testID: 'account.personal.button',
+    picture: icons.user,
+    label: 'Datos personales',
+    route: 'DatosPersonales',
+  },
+  {
+    testID: 'account.card.button',
+    picture: icons.card,
+    label: 'Medio de pago',
+    route: 'MediosPago',
+  },
+] as const;
+
 export default function Cuenta({ navigation }: TabScreenProps<'Cuenta'>) {
   const [{ userState }, dispatch] = useDataContext();
 
@@ -53,27 +70,16 @@ export default function Cuenta({ navigation }: TabScreenProps<'Cuenta'>) {
       </Text>
       <Image source={icons.logoSmall} style={styles.logo} />
       <View style={styles.entries}>
-        <Entry
-          testID="account.orders.button"
-          picture={icons.pack}
-          label="Pedidos"
-          withArrow
-          onPress={() => navigation.navigate('Pedidos')}
-        />
-        <Entry
-          testID="account.personal.button"
-          picture={icons.user}
-          label="Datos personales"
-          withArrow
-          onPress={() => navigation.navigate('DatosPersonales')}
-        />
-        <Entry
-          testID="account.card.button"
-          picture={icons.card}
-          label="Medio de pago"
-          withArrow
-          onPress={() => navigation.navigate('MediosPago')}
-        />
+        {PAGES.map((page) => (
+          <Entry
+            key={page.route}
+            testID={page.testID}
+            picture={page.picture}
+            label={page.label}
+            withArrow
+            onPress={() => navigation.navigate(page.route)}
+          />
+        ))}
         <Entry
           testID="account.signout.button"
           picture={icons.power}

@@ -1,8 +1,9 @@
 // Loaded on iOS and Android (the browser loads DatePicker.web.tsx): the system's date picker.
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
+import { DateSheet, DateSheetModal } from './DateSheet';
 import type { DatePickerProps } from './types';
 
 export function DatePicker(props: DatePickerProps) {
@@ -56,67 +57,25 @@ function AndroidDatePicker({
 // "confirm" hands the turned date on.
 function IosDatePicker(props: DatePickerProps) {
   return (
-    <Modal
-      transparent
-      animationType="slide"
-      visible={props.visible}
-      onRequestClose={props.onCancel}
-    >
-      {props.visible && <IosSheet {...props} />}
-    </Modal>
+    <DateSheetModal visible={props.visible} onCancel={props.onCancel}>
+      <IosSheet {...props} />
+    </DateSheetModal>
   );
 }
 
-function IosSheet({
-  value,
-  maximumDate,
-  confirmText,
-  cancelText,
-  onConfirm,
-  onCancel,
-  testID,
-}: DatePickerProps) {
+function IosSheet({ value, maximumDate, onConfirm, testID, ...buttons }: DatePickerProps) {
   // Built anew at each opening, so it always starts on the caller's date.
   const [chosen, setChosen] = useState(value);
-  const part = (name: string) => (testID ? `${testID}.${name}` : undefined);
-
   return (
-    <View style={styles.layer}>
-      <View style={styles.box}>
-        <DateTimePicker
-          testID={testID}
-          mode="date"
-          display="spinner"
-          value={chosen}
-          maximumDate={maximumDate}
-          onValueChange={(_event, date) => setChosen(date)}
-        />
-        <View style={styles.buttons}>
-          <Pressable testID={part('cancel.button')} style={styles.button} onPress={onCancel}>
-            <Text allowFontScaling={false} style={styles.cancelText}>
-              {cancelText}
-            </Text>
-          </Pressable>
-          <Pressable
-            testID={part('confirm.button')}
-            style={styles.button}
-            onPress={() => onConfirm(chosen)}
-          >
-            <Text allowFontScaling={false} style={styles.confirmText}>
-              {confirmText}
-            </Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <DateSheet testID={testID} {...buttons} onConfirm={() => onConfirm(chosen)}>
+      <DateTimePicker
+        testID={testID}
+        mode="date"
+        display="spinner"
+        value={chosen}
+        maximumDate={maximumDate}
+        onValueChange={(_event, date) => setChosen(date)}
+      />
+    </DateSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  box: { backgroundColor: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14, padding: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
-  button: { paddingVertical: 12, paddingHorizontal: 16 },
-  cancelText: { color: '#D32F2F', fontSize: 17 },
-  confirmText: { color: '#007AFF', fontSize: 17, fontWeight: '600' },
-});

@@ -57,3 +57,9 @@ export function checkPhone(phone: string): string {
 export function checkCedula(cedula: string): string {
   return cedula === '' ? 'Debe indicar cedula' : '';
 }
+
+/** Puts a check's `error` under its field through `show`, and tells whether the field passed. */
+export function passesCheck(error: string, show: (error: string) => void): boolean {
+  show(error);
+  return error === '';
+}

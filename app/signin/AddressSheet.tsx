@@ -1,11 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { isNewAddress, type AddressSheetModel } from './useAddressSheet';
-import { AZUL, GRIS3 } from '../ui/colors';
 import { SheetField } from '../ui/form/FormField';
 import { FormSheet } from '../ui/form/FormSheet';
-import { DistrictSectorPickers, ProvincePicker } from '../ui/form/PlacePickers';
-import { SubmitButton } from '../ui/form/SubmitButton';
+import { AddressSaveButton, DistrictSectorPickers, ProvincePicker } from '../ui/form/PlacePickers';
 import { sheetFrame } from '../ui/styles';
 
 export interface AddressSheetProps {
@@ -14,14 +12,7 @@ export interface AddressSheetProps {
 
 /** The check-in's slide-up form for adding a delivery address or editing a listed one. */
 export function AddressSheet({ model }: AddressSheetProps) {
-  const { options, place, sectorNoDisponible, sheet } = model;
-  const pickers = {
-    area: 'checkin',
-    options,
-    place,
-    onPick: sheet.pick,
-    generation: sheet.pickerGeneration,
-  };
+  const { sheet } = model;
 
   return (
     // No close action for the back key: only the close control and a save close this sheet.
@@ -42,12 +33,12 @@ export function AddressSheet({ model }: AddressSheetProps) {
         value={sheet.line}
         onChangeText={sheet.setLine}
       />
-      <ProvincePicker {...pickers} />
-      <DistrictSectorPickers {...pickers} sectorBlocked={sectorNoDisponible} />
-      <SubmitButton
+      <ProvincePicker area="checkin" places={sheet.places} />
+      <DistrictSectorPickers area="checkin" places={sheet.places} />
+      <AddressSaveButton
         testID="checkin.save.button"
         label={isNewAddress(sheet.editedId) ? 'GUARDAR' : 'ACTUALIZAR'}
-        style={[styles.saveButton, { backgroundColor: sectorNoDisponible ? GRIS3 : AZUL }]}
+        places={sheet.places}
         onPress={() => void sheet.guardarDireccion()}
       />
     </FormSheet>
@@ -56,5 +47,4 @@ export function AddressSheet({ model }: AddressSheetProps) {
 
 const styles = StyleSheet.create({
   modalAddressContent: { ...sheetFrame, paddingBottom: 30 },
-  saveButton: { marginTop: 24 },
 });

@@ -43,7 +43,7 @@ export function useAddressSheet(host: AddressSheetHost) {
   const ciudades = placesOf(session.ciudades);
 
   const places = usePlaceChoice(ciudades, session.direccion);
-  const { place, sectorNoDisponible } = places;
+  const { sectorNoDisponible } = places;
   const [visible, setVisible] = useState(false);
   const [editedId, setEditedId] = useState<EditedId>(-1);
   const [line, setLine] = useState('');
@@ -132,9 +132,6 @@ export function useAddressSheet(host: AddressSheetHost) {
 
   return {
     ciudades,
-    place,
-    options: places.options,
-    sectorNoDisponible,
     selectAddressPlace,
     nuevaDireccion,
     editAddress,
@@ -143,8 +140,7 @@ export function useAddressSheet(host: AddressSheetHost) {
       editedId,
       line,
       setLine,
-      pickerGeneration: places.pickerGeneration,
-      pick: places.pick,
+      places,
       onModalClose,
       handleKeyboardClose,
       guardarDireccion,

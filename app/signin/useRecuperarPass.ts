@@ -7,6 +7,7 @@ import {
   checkPasswordFormat,
   checkRecoveryCode,
   checkRepeatPassword,
+  passesCheck,
 } from '../shell/formChecks';
 import { useSubmit } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
@@ -59,23 +60,14 @@ export function useRecuperarPass(): RecoveryForm {
   const [repeatHidden, setRepeatHidden] = useState(true);
   const { busy, submit } = useSubmit();
 
-  const isValidEmail = useCallback(() => {
-    const error = checkEmail(email);
-    setEmailError(error);
-    return error === '';
-  }, [email]);
+  const isValidEmail = useCallback(() => passesCheck(checkEmail(email), setEmailError), [email]);
 
-  const isValidCode = useCallback(() => {
-    const error = checkRecoveryCode(code);
-    setCodeError(error);
-    return error === '';
-  }, [code]);
+  const isValidCode = useCallback(() => passesCheck(checkRecoveryCode(code), setCodeError), [code]);
 
-  const isValidPassword = useCallback(() => {
-    const error = checkNewPassword(password);
-    setPasswordError(error);
-    return error === '';
-  }, [password]);
+  const isValidPassword = useCallback(
+    () => passesCheck(checkNewPassword(password), setPasswordError),
+    [password],
+  );
 
   // A repeat that differs is the repeat's error; a matching pair of the wrong form is the
   // password's, since that is the field to retype.

@@ -41,29 +41,22 @@ function MenuRow({
 export default function Otros({ navigation }: TabScreenProps<'Otros'>) {
   // The screen draws again on every session change, so a press passes the latest links.
   const [{ url_condiciones, url_mifarmacia }] = useDataContext();
+  // A page of the shop's site, titled as the row that opens it.
+  const openPage = (url: string, titulo: string) => () =>
+    navigation.navigate('PaginaInternaTerminos', { url, titulo });
   return (
     <View testID="otros.screen" style={styles.page}>
       <MenuRow
         testID="otros.terminos.row"
         picture={icons.terms}
         label="Términos y condiciones"
-        onPress={() =>
-          navigation.navigate('PaginaInternaTerminos', {
-            url: url_condiciones,
-            titulo: 'Términos y condiciones',
-          })
-        }
+        onPress={openPage(url_condiciones, 'Términos y condiciones')}
       />
       <MenuRow
         testID="otros.mifarmacia.row"
         picture={icons.health}
         label="Mi farmacia"
-        onPress={() =>
-          navigation.navigate('PaginaInternaTerminos', {
-            url: url_mifarmacia,
-            titulo: 'Mi farmacia',
-          })
-        }
+        onPress={openPage(url_mifarmacia, 'Mi farmacia')}
       />
       <MenuRow
         testID="otros.contacto.row"

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { links } from '../../platform/links';
 import { enviarContacto } from '../../shell/backend';
-import { checkEmail, checkName } from '../../shell/formChecks';
+import { checkEmail, checkName, passesCheck } from '../../shell/formChecks';
 import { useShopNavigation } from '../../shell/navigation';
 import { useDataContext } from '../../shell/session';
 import { useSubmit } from '../../shell/submit/useSubmit';
@@ -52,17 +52,15 @@ export function useContacto(): ContactoForm {
   const { busy, submit } = useSubmit();
   const [sent, setSent] = useState(false);
 
-  const isRequiredField = useCallback(() => {
-    const error = checkName(nombre);
-    setNombreError(error);
-    return error === '';
-  }, [nombre]);
+  const isRequiredField = useCallback(
+    () => passesCheck(checkName(nombre), setNombreError),
+    [nombre],
+  );
 
-  const isValidEmail = useCallback(() => {
-    const error = checkEmail(email ?? '');
-    setEmailError(error);
-    return error === '';
-  }, [email]);
+  const isValidEmail = useCallback(
+    () => passesCheck(checkEmail(email ?? ''), setEmailError),
+    [email],
+  );
 
   const envioContacto = useCallback(() => {
     void submit(

@@ -10,6 +10,7 @@ import { AZUL, BLACK, GRIS2, GRIS5, WHITE } from '../../ui/colors';
 import { EntryAnimation } from '../../ui/EntryAnimation';
 import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../../ui/fonts';
 import { mainStyles } from '../../ui/styles';
+import { EmptyPage } from './EmptyOrder';
 import { formatDate, orderSummary } from './orderHistory';
 import { usePedidos } from './usePedidos';
 
@@ -59,13 +60,12 @@ function OrderBlock({ pedido, onDetail }: { pedido: Order; onDetail: () => void 
 
 function NoOrders() {
   return (
-    <View testID="orders.empty.view" style={styles.empty}>
-      <Image source={icons.camion} style={styles.emptyPicture} />
-      <Text style={[mainStyles.titulo, styles.centred]}>¡No tienes pedidos!</Text>
-      <Text style={[mainStyles.textoSubtitulo, styles.emptyText]}>
-        Aún no has realizado ningún pedido. Cuando lo hagas, tus compras aparecerán aquí
-      </Text>
-    </View>
+    <EmptyPage
+      testID="orders.empty.view"
+      picture={icons.camion}
+      titles={['¡No tienes pedidos!']}
+      text="Aún no has realizado ningún pedido. Cuando lo hagas, tus compras aparecerán aquí"
+    />
   );
 }
 
@@ -129,16 +129,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillText: { color: WHITE, fontFamily: text_Bold, fontSize: 12, textAlign: 'center' },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 30,
-    backgroundColor: WHITE,
-  },
-  emptyPicture: { width: 90, height: 90, resizeMode: 'contain', tintColor: AZUL, marginBottom: 20 },
-  centred: { textAlign: 'center' },
-  emptyText: { marginTop: 10 },
   footer: {
     textAlign: 'center',
     color: GRIS5,

@@ -1,16 +1,16 @@
 // What the tests of the account and order screens share: small orders, the shop as the router
 // shows it, and the customer's road from the "Cuenta" tab to an order and its repeat.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { sessionUser } from '../../../jest/builders';
 import type { FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
-import AppSignedMenu from '../../shell/AppSignedMenu';
-import { inShop, type SignedStackParamList } from '../../shell/navigation';
+import { renderSignedMenu, settle, signedIn } from '../../../jest/signedShop';
+import { inShop } from '../../shell/navigation';
 import type { SessionState } from '../../shell/session';
 import type { Order, UserState } from '../../shell/types';
+
+export { settle };
 
 export const customer: UserState = sessionUser({
   user_id: 101,
@@ -20,13 +20,7 @@ export const customer: UserState = sessionUser({
   user_email: 'ana@example.com',
 });
 
-const shopState: Partial<SessionState> = {
-  isLoading: false,
-  logged: true,
-  cameraOpen: true,
-  publicidad: [],
-  userState: customer,
-};
+const shopState: Partial<SessionState> = { ...signedIn(customer), publicidad: [] };
 
 /** The shop on "INICIO", as the router shows it after the check-in. */
 export function renderShop(state: Partial<SessionState> = {}) {
@@ -38,27 +32,10 @@ export function renderShop(state: Partial<SessionState> = {}) {
  * order of an order without lines, whose detail offers no "COMPRAR".
  */
 export function renderRepeatDirectly(pedido: Order, state: Partial<SessionState> = {}) {
-  const ref = createNavigationContainerRef<SignedStackParamList>();
-  const utils = renderApp({
-    initialState: { ...shopState, ...state },
-    ui: (
-      <SafeAreaProvider>
-        <NavigationContainer ref={ref}>
-          <AppSignedMenu />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    ),
-  });
-  act(() => ref.navigate('AppSigned', inShop('PedidosRepetir', { pedido })));
+  const utils = renderSignedMenu({ ...shopState, ...state });
+  utils.open(inShop('PedidosRepetir', { pedido }));
   return utils;
 }
-
-// The tab navigator keeps the screen it left attached for 32 ms after a switch, then updates.
-const TAB_SWITCH_MS = 60;
-
-/** Lets the replies already given land, and a tab switch end inside act. */
-export const settle = () =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, TAB_SWITCH_MS)));
 
 export const title = () => screen.getByTestId('header.title.text').props.children as string;
 

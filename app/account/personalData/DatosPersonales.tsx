@@ -39,6 +39,26 @@ function Row({
   );
 }
 
+// A name on one line, cut with an ellipsis when it is longer.
+function NameLine({ testID, value }: { testID: string; value: string }) {
+  return (
+    <Text testID={testID} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+      {value}
+    </Text>
+  );
+}
+
+// The blue word at the end of a row that opens one of the sheets.
+function Link({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} onPress={onPress}>
+      <Text allowFontScaling={false} style={styles.link}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 // The screen takes no parameters and navigates nowhere; its header is the navigator's.
 export default function DatosPersonales(_props: TabScreenProps<'DatosPersonales'>) {
   const model = useDatosPersonales();
@@ -77,28 +97,10 @@ export default function DatosPersonales(_props: TabScreenProps<'DatosPersonales'
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.nameBlock}>
           <View style={styles.rowBody}>
-            <Text
-              testID="personal.name.text"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={styles.name}
-            >
-              {userState.user_name}
-            </Text>
-            <Text
-              testID="personal.lastname.text"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={styles.name}
-            >
-              {userState.user_lastname}
-            </Text>
+            <NameLine testID="personal.name.text" value={userState.user_name} />
+            <NameLine testID="personal.lastname.text" value={userState.user_lastname} />
           </View>
-          <Pressable testID="personal.edit.button" onPress={model.openModalAddress}>
-            <Text allowFontScaling={false} style={styles.link}>
-              Editar
-            </Text>
-          </Pressable>
+          <Link testID="personal.edit.button" label="Editar" onPress={model.openModalAddress} />
         </View>
 
         <Row picture={icons.email}>
@@ -131,11 +133,7 @@ export default function DatosPersonales(_props: TabScreenProps<'DatosPersonales'
         <View style={styles.row}>
           <Image source={icons.lock} style={styles.rowPicture} />
           <Text style={[styles.value, styles.rowBody]}>Contraseña</Text>
-          <Pressable testID="personal.password.button" onPress={model.openModalPass}>
-            <Text allowFontScaling={false} style={styles.link}>
-              Modificar
-            </Text>
-          </Pressable>
+          <Link testID="personal.password.button" label="Modificar" onPress={model.openModalPass} />
         </View>
       </ScrollView>
 

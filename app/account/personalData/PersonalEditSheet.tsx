@@ -4,13 +4,17 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EditSheetModel } from './useDatosPersonales';
 import { icons } from '../../resources';
-import { AZUL, GRIS3 } from '../../ui/colors';
+import { AZUL } from '../../ui/colors';
 import { text_Medium } from '../../ui/fonts';
 import { SheetField } from '../../ui/form/FormField';
 import { FormSheet } from '../../ui/form/FormSheet';
-import { DistrictSectorPickers, ProvincePicker, SheetColumns } from '../../ui/form/PlacePickers';
+import {
+  AddressSaveButton,
+  DistrictSectorPickers,
+  ProvincePicker,
+  SheetColumns,
+} from '../../ui/form/PlacePickers';
 import { sheetFormStyles } from '../../ui/form/sheetForm';
-import { SubmitButton } from '../../ui/form/SubmitButton';
 import { sheetFrame } from '../../ui/styles';
 
 function AddRow({
@@ -45,13 +49,13 @@ function AddRow({
 
 export function PersonalEditSheet({ model, busy }: { model: EditSheetModel; busy: boolean }) {
   const { form, errors } = model;
-  const pickers = {
-    area: 'personal',
-    options: model.options,
-    place: model.place,
-    onPick: model.pick,
-    generation: model.pickerGeneration,
-  };
+  // A field that must be filled in: its error goes on focus and is checked again on blur.
+  const required = (field: 'nombre' | 'direccion1' | 'cp', value: string) => ({
+    value,
+    onFocus: () => model.setError(field, ''),
+    onBlur: () => model.checkField(field, value),
+    error: errors[field],
+  });
 
   return (
     <FormSheet
@@ -70,11 +74,8 @@ export function PersonalEditSheet({ model, busy }: { model: EditSheetModel; busy
         caption="Nombre"
         testID="personal.name.input"
         placeholder="Nombre"
-        value={form.nombre}
+        {...required('nombre', form.nombre)}
         onChangeText={(text) => model.setField('nombre', text)}
-        onFocus={() => model.setError('nombre', '')}
-        onBlur={() => model.checkField('nombre', form.nombre)}
-        error={errors.nombre}
       />
       <SheetField
         caption="Apellidos"
@@ -100,11 +101,8 @@ export function PersonalEditSheet({ model, busy }: { model: EditSheetModel; busy
             caption="Dirección 1"
             testID="personal.street.input"
             placeholder="Dirección"
-            value={model.line}
+            {...required('direccion1', model.line)}
             onChangeText={model.setLine}
-            onFocus={() => model.setError('direccion1', '')}
-            onBlur={() => model.checkField('direccion1', model.line)}
-            error={errors.direccion1}
           />
           <SheetColumns>
             <SheetField
@@ -112,15 +110,12 @@ export function PersonalEditSheet({ model, busy }: { model: EditSheetModel; busy
               testID="personal.zip.input"
               placeholder="Código postal"
               keyboardType="numeric"
-              value={model.zip}
+              {...required('cp', model.zip)}
               onChangeText={model.setZip}
-              onFocus={() => model.setError('cp', '')}
-              onBlur={() => model.checkField('cp', model.zip)}
-              error={errors.cp}
             />
-            <ProvincePicker {...pickers} />
+            <ProvincePicker area="personal" places={model.places} />
           </SheetColumns>
-          <DistrictSectorPickers {...pickers} sectorBlocked={model.sectorNoDisponible} />
+          <DistrictSectorPickers area="personal" places={model.places} />
         </>
       ) : (
         <AddRow
@@ -151,11 +146,11 @@ export function PersonalEditSheet({ model, busy }: { model: EditSheetModel; busy
         />
       )}
 
-      <SubmitButton
+      <AddressSaveButton
         testID="personal.save.button"
         label="GUARDAR"
         busy={busy}
-        style={[styles.saveButton, { backgroundColor: model.sectorNoDisponible ? GRIS3 : AZUL }]}
+        places={model.places}
         onPress={() => void model.actualizarDatos()}
       />
     </FormSheet>
@@ -167,5 +162,4 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   addPicture: { width: 22, height: 22, resizeMode: 'contain', tintColor: AZUL, marginRight: 10 },
   addLabel: { color: AZUL, fontFamily: text_Medium, fontSize: 15 },
-  saveButton: { marginTop: 24 },
 });

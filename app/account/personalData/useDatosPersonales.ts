@@ -17,7 +17,12 @@ import {
   type PersonalForm,
 } from './personalData';
 import { resultIs, setNewPassword, updateDataProfile } from '../../shell/backend';
-import { checkEmail, checkNewPassword, checkRepeatPassword } from '../../shell/formChecks';
+import {
+  checkEmail,
+  checkNewPassword,
+  checkRepeatPassword,
+  passesCheck,
+} from '../../shell/formChecks';
 import { useDataContext } from '../../shell/session';
 import { placesOf } from '../../shell/places/placeLookup';
 import { usePlaceChoice } from '../../shell/places/usePlaceChoice';
@@ -50,7 +55,7 @@ export function useDatosPersonales() {
   const [line, setLine] = useState(() => direccion.userweb_address_1 ?? '');
   const [zip, setZip] = useState('');
   const places = usePlaceChoice(ciudades, session.direccion);
-  const { place, sectorNoDisponible } = places;
+  const { sectorNoDisponible } = places;
   const [addressOpened, setAddressOpened] = useState(false);
   const [phoneOpened, setPhoneOpened] = useState(false);
   const [editShown, setEditShown] = useState(false);
@@ -118,26 +123,13 @@ export function useDatosPersonales() {
   };
   const onModalPassClose = () => setPassShown(false);
 
-  const checkField = (field: 'nombre' | 'direccion1' | 'cp', value: string): boolean => {
-    const text = isRequiredField(field, value);
-    setError(field, text);
-    return text === '';
-  };
-  const isValidEmail = (): boolean => {
-    const text = checkEmail(form.email);
-    setError('email', text);
-    return text === '';
-  };
-  const isValidPassword = (): boolean => {
-    const text = checkNewPassword(pass);
-    setError('pass', text);
-    return text === '';
-  };
-  const isValidPassword2 = (): boolean => {
-    const text = checkRepeatPassword(pass, pass2);
-    setError('pass2', text);
-    return text === '';
-  };
+  // A check's text goes to the error line of `field`.
+  const shows = (field: ErrorField) => (text: string) => setError(field, text);
+  const checkField = (field: 'nombre' | 'direccion1' | 'cp', value: string): boolean =>
+    passesCheck(isRequiredField(field, value), shows(field));
+  const isValidEmail = () => passesCheck(checkEmail(form.email), shows('email'));
+  const isValidPassword = () => passesCheck(checkNewPassword(pass), shows('pass'));
+  const isValidPassword2 = () => passesCheck(checkRepeatPassword(pass, pass2), shows('pass2'));
 
   // Checks the form and starts the save; a failed check starts nothing.
   const sendData = () => {
@@ -229,11 +221,7 @@ export function useDatosPersonales() {
       setLine,
       zip,
       setZip,
-      place,
-      options: places.options,
-      pick: places.pick,
-      pickerGeneration: places.pickerGeneration,
-      sectorNoDisponible,
+      places,
       errors,
       setError,
       checkField,

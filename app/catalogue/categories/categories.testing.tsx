@@ -1,21 +1,16 @@
 // What the tests of the category screens share: a small stored tree, the shop as the router shows
 // it with a handle to open routes, and a way to bring a refresh with new data.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { product, sessionUser } from '../../../jest/builders';
-import { renderApp } from '../../../jest/render';
-import AppSignedMenu from '../../shell/AppSignedMenu';
-import type { SignedStackParamList, TabParamList } from '../../shell/navigation';
+import { product } from '../../../jest/builders';
+import { renderSignedMenu, shopCustomer as customer, signedIn } from '../../../jest/signedShop';
 import type { SessionState } from '../../shell/session';
 import { CATEGORIAS_KEY } from '../../shell/storage';
 import type { Category, CategoryTree, UserState } from '../../shell/types';
+
+export { settle } from '../../../jest/signedShop';
+export { customer };
 
 export function category(nombre: string, subcategorias: Category['subcategorias'] = {}): Category {
   return {
@@ -46,39 +41,9 @@ export function storeTree(value: unknown): Promise<void> {
   return AsyncStorage.setItem(CATEGORIAS_KEY, JSON.stringify(value));
 }
 
-export const customer: UserState = sessionUser({
-  user_id: 'c1',
-  userweb_id: 'w7',
-  idfarmacia: 'f3',
-  user_name: '',
-  user_email: '',
-  newChanges: 1,
-});
-
-const shopState: Partial<SessionState> = {
-  isLoading: false,
-  logged: true,
-  cameraOpen: true,
-  userState: customer,
-};
-
-// The signed-in stack as the router shows it, with a handle that opens routes the way the
-// screens do: through the stack route "AppSigned".
+/** The signed-in stack with a handle on its routes and on the automatic refresh. */
 export function renderShop(state: Partial<SessionState> = {}) {
-  const ref = createNavigationContainerRef<SignedStackParamList>();
-  const utils = renderApp({
-    initialState: { ...shopState, ...state },
-    ui: (
-      <SafeAreaProvider>
-        <NavigationContainer ref={ref}>
-          <AppSignedMenu />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    ),
-  });
-  const open = (params: NavigatorScreenParams<TabParamList>) =>
-    act(() => ref.navigate('AppSigned', params));
-  const current = () => ref.getCurrentRoute();
+  const utils = renderSignedMenu({ ...signedIn(customer), ...state });
   /** The automatic refresh's action, with a new `newChanges` and a new stored tree. */
   const refresh = (newChanges: UserState['newChanges'], categorias: CategoryTree) =>
     act(() =>
@@ -87,18 +52,8 @@ export function renderShop(state: Partial<SessionState> = {}) {
         data: { result: 1, datosUsuario: { userState: { ...customer, newChanges }, categorias } },
       }),
     );
-  return { ...utils, open, current, refresh };
+  return { ...utils, refresh };
 }
-
-// The tab navigator keeps the screen it left attached for 32 ms after a switch, then updates.
-const TAB_SWITCH_MS = 60;
-
-/**
- * Lets device storage and the fetch fake's replies reach the screens, and a tab switch end
- * inside act, so that its late update does not land between tests.
- */
-export const settle = () =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, TAB_SWITCH_MS)));
 
 /** The reads of the stored tree so far. */
 export function treeReads(): number {

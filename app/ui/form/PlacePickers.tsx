@@ -1,13 +1,14 @@
 // The place pickers of the address forms: province, district and sector under their captions,
 // and the line that says the chosen sector cannot buy online.
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Picker } from '../../platform/Picker';
 import type { PickerItem } from '../../platform/types';
-import { GRIS4, REDERROR } from '../colors';
+import { AZUL, GRIS3, GRIS4, REDERROR } from '../colors';
 import { ErrorLine } from './FormField';
 import { SheetCaption, sheetFormStyles } from './sheetForm';
+import { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 
 type Value = string | number;
 
@@ -67,49 +68,43 @@ export interface PlaceChoiceView<T extends Value> {
   idSector: T | undefined;
 }
 
-export interface PlacePickersProps<T extends Value> {
-  /** The testIDs' area: `${area}.province.picker` and so on. */
-  area: string;
+/** What the pickers show and report to: a place choice as app/shell/places keeps it. */
+export interface PickerPlaces<T extends Value> {
   options: {
     provinces: readonly PickerItem<T>[];
     districts: readonly PickerItem<T>[];
     sectors: readonly PickerItem<T>[];
   };
   place: PlaceChoiceView<T>;
-  onPick: (level: PlaceLevel, id: T) => void;
-  generation: number;
+  pick: (level: PlaceLevel, id: T) => void;
+  /** A new value rebuilds the pickers, which closes one left open. */
+  pickerGeneration: number;
   /** The chosen sector cannot buy online: its caption turns red and a line says so. */
-  sectorBlocked: boolean;
+  sectorNoDisponible: boolean;
 }
 
-export function ProvincePicker<T extends Value>({
-  area,
-  options,
-  place,
-  onPick,
-  generation,
-}: Omit<PlacePickersProps<T>, 'sectorBlocked'>) {
+export interface PlacePickersProps<T extends Value> {
+  /** The testIDs' area: `${area}.province.picker` and so on. */
+  area: string;
+  places: PickerPlaces<T>;
+}
+
+export function ProvincePicker<T extends Value>({ area, places }: PlacePickersProps<T>) {
   return (
     <SheetPicker<T>
       caption="Provincia"
       testID={`${area}.province.picker`}
-      items={options.provinces}
-      selected={place.idProvincia}
-      onChange={(id) => onPick('provincia', id)}
-      generation={generation}
+      items={places.options.provinces}
+      selected={places.place.idProvincia}
+      onChange={(id) => places.pick('provincia', id)}
+      generation={places.pickerGeneration}
     />
   );
 }
 
 /** The district and sector pickers side by side, and the line of a sector that cannot buy. */
-export function DistrictSectorPickers<T extends Value>({
-  area,
-  options,
-  place,
-  onPick,
-  generation,
-  sectorBlocked,
-}: PlacePickersProps<T>) {
+export function DistrictSectorPickers<T extends Value>({ area, places }: PlacePickersProps<T>) {
+  const { options, place, pick, pickerGeneration, sectorNoDisponible } = places;
   return (
     <>
       <SheetColumns>
@@ -118,20 +113,37 @@ export function DistrictSectorPickers<T extends Value>({
           testID={`${area}.district.picker`}
           items={options.districts}
           selected={place.idDistrito}
-          onChange={(id) => onPick('distrito', id)}
-          generation={generation}
+          onChange={(id) => pick('distrito', id)}
+          generation={pickerGeneration}
         />
         <SheetPicker<T>
           caption="Sector"
-          captionColour={sectorBlocked ? REDERROR : GRIS4}
+          captionColour={sectorNoDisponible ? REDERROR : GRIS4}
           testID={`${area}.sector.picker`}
           items={options.sectors}
           selected={place.idSector}
-          onChange={(id) => onPick('sector', id)}
-          generation={generation}
+          onChange={(id) => pick('sector', id)}
+          generation={pickerGeneration}
         />
       </SheetColumns>
-      {sectorBlocked && <ErrorLine text="Sector no disponible compra en linea" />}
+      {sectorNoDisponible && <ErrorLine text="Sector no disponible compra en linea" />}
     </>
   );
 }
+
+/** An address form's save button, grey while the chosen sector cannot buy online. */
+export function AddressSaveButton({
+  places,
+  ...button
+}: Omit<SubmitButtonProps, 'style'> & { places: Pick<PickerPlaces<Value>, 'sectorNoDisponible'> }) {
+  return (
+    <SubmitButton
+      {...button}
+      style={[styles.save, { backgroundColor: places.sectorNoDisponible ? GRIS3 : AZUL }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  save: { marginTop: 24 },
+});

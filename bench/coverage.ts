@@ -1,0 +1,34 @@
+// When a stop of the product list counts as blank: the part of the window where tiles belong
+// (from the first tile down to the last one, where those are in view) has a band without a tile
+// taller than the tolerance. Measured spans only, so that the rule runs the same in Node, where
+// it is tested, and in the page, where the bench injects its source.
+
+export interface Span {
+  top: number;
+  bottom: number;
+}
+
+export interface Coverage {
+  /** The tallest band of `band` that no span covers, in px. */
+  largestGap: number;
+  blank: boolean;
+}
+
+/**
+ * `band` is where tiles should be; `spans` the vertical extents of the tiles drawn in it (any
+ * order, overlapping or reaching beyond it). A band of no height is never blank.
+ */
+export function coverage(band: Span, spans: Span[], tolerance: number): Coverage {
+  const sorted = spans
+    .map((s) => ({ top: Math.max(s.top, band.top), bottom: Math.min(s.bottom, band.bottom) }))
+    .filter((s) => s.bottom > s.top)
+    .sort((a, b) => a.top - b.top);
+  let reached = band.top;
+  let largestGap = 0;
+  for (const s of sorted) {
+    if (s.top > reached) largestGap = Math.max(largestGap, s.top - reached);
+    reached = Math.max(reached, s.bottom);
+  }
+  if (band.bottom > reached) largestGap = Math.max(largestGap, band.bottom - reached);
+  return { largestGap, blank: largestGap > tolerance };
+}

@@ -1,12 +1,14 @@
 // The cart's figure: in the web app served by the stand-in in headless Chromium, how long a tap on
-// a cart line's stepper takes to show the cart's new total, less the stand-in's own answer time.
+// a cart line's stepper takes to show the cart's new total on screen, beyond the stand-in's own
+// answer: the app's work before it asks, and from the answer's arrival to the painted frame.
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from '../e2e/harness';
 import { enterShop } from '../e2e/roads';
-import { median, type Row } from './measurements';
+import type { Row } from './measurements';
+import { atMost, median } from './stats';
 
-/** A frame at 60 Hz, rounded down. */
+/** A frame at 60 Hz, rounded down: the median's limit; the slowest run may take two. */
 const FRAME_MS = 16;
 
 const list = (values: number[], digits = 1) => values.map((v) => v.toFixed(digits)).join(' ');
@@ -18,6 +20,8 @@ interface StepWatch {
   from: string | null;
   clickAt?: number;
   changedAt?: number;
+  /** Once the frame that draws the new total has been painted. */
+  paintedAt?: number;
 }
 
 interface StepWindow {
@@ -28,9 +32,10 @@ const TOTAL = '[data-testid="cart.total.text"]';
 
 /**
  * Runs in the page before its own scripts. The stepper's buttons fire on the click event, so the
- * click on one, seen first in the capture phase, starts the clock; the MutationObserver stops it
- * in the microtask after the commit that changes the total's text. The resource timing buffer is
- * made large enough for the pictures of a session.
+ * click on one, seen first in the capture phase, starts the clock; the MutationObserver sees the
+ * commit that changes the total's text, the requestAnimationFrame callback then runs in the
+ * frame that draws it, and a task posted from there runs once that frame is painted: the clock
+ * stops there. The resource timing buffer is made large enough for the pictures of a session.
  */
 function watchSteps() {
   // No functions bound to names in here: tsx would wrap them in a helper the page lacks.
@@ -56,24 +61,35 @@ function watchSteps() {
     const watch = page.__benchStep;
     if (!watch.armed || watch.clickAt === undefined || watch.changedAt !== undefined) return;
     const total = document.querySelector('[data-testid="cart.total.text"]');
-    if ((total?.textContent ?? null) !== watch.from) watch.changedAt = performance.now();
+    if ((total?.textContent ?? null) === watch.from) return;
+    watch.changedAt = performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        watch.paintedAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 interface Step {
-  /** Click to the new total. */
+  /** Click to the painted frame with the new total. */
   total: number;
   /** The changeQtyProduct request's start to its response's end. */
   answer: number;
   /** Click to the fetch's start: the app's work before it asks. */
   before: number;
-  /** The response's end to the new total: the app's work on the answer. */
+  /** The response's end to the commit of the new total. */
+  toCommit: number;
+  /** The response's end to the painted frame: the app's work on the answer. */
   after: number;
 }
 
 interface StepReading {
   clickAt?: number;
   changedAt?: number;
+  paintedAt?: number;
   requests: { fetchStart: number; requestStart: number; responseEnd: number }[];
 }
 
@@ -99,7 +115,12 @@ function readStep(): StepReading {
         responseEnd: timing.responseEnd,
       };
     });
-  return { clickAt: watch.clickAt, changedAt: watch.changedAt, requests };
+  return {
+    clickAt: watch.clickAt,
+    changedAt: watch.changedAt,
+    paintedAt: watch.paintedAt,
+    requests,
+  };
 }
 
 async function timeStep(page: Page, testId: string): Promise<Step> {
@@ -107,24 +128,30 @@ async function timeStep(page: Page, testId: string): Promise<Step> {
   // Waits, as a customer would, until the overlay of the step before has gone.
   await page.getByTestId(testId).click();
   await page
-    .waitForFunction(() => (window as unknown as StepWindow).__benchStep.changedAt !== undefined, {
+    .waitForFunction(() => (window as unknown as StepWindow).__benchStep.paintedAt !== undefined, {
       timeout: 15_000,
     })
     .catch(() => {
       throw new Error(`A tap on ${testId} never changed the cart's total`);
     });
-  const { clickAt, changedAt, requests } = await page.evaluate(readStep);
-  if (clickAt === undefined || changedAt === undefined || requests.length !== 1) {
+  const { clickAt, changedAt, paintedAt, requests } = await page.evaluate(readStep);
+  if (
+    clickAt === undefined ||
+    changedAt === undefined ||
+    paintedAt === undefined ||
+    requests.length !== 1
+  ) {
     throw new Error(
       `A tap on ${testId} sent ${requests.length} changeQtyProduct requests, not one`,
     );
   }
   const [request] = requests;
   return {
-    total: changedAt - clickAt,
+    total: paintedAt - clickAt,
     answer: request.responseEnd - request.requestStart,
     before: request.fetchStart - clickAt,
-    after: changedAt - request.responseEnd,
+    toCommit: changedAt - request.responseEnd,
+    after: paintedAt - request.responseEnd,
   };
 }
 
@@ -159,19 +186,20 @@ export async function cartStepperInBrowser(): Promise<Row[]> {
       const step = await timeStep(page, button);
       if (i >= warmUps) runs.push(step);
     }
-    const own = runs.map((r) => r.total - r.answer);
-    const mid = median(own);
+    const own = runs.map((r) => r.before + r.after);
     return [
       {
-        label: `tap on a cart stepper → new total, less the stand-in's answer (median of ${taps})`,
+        label: `tap on a cart stepper → new total painted, beyond the stand-in's answer`,
         unit: 'ms',
-        app: mid,
-        goal: { text: `≤ ${FRAME_MS} ms`, met: mid <= FRAME_MS },
+        app: own,
+        goals: [atMost(own, FRAME_MS, ' ms'), atMost(own, 2 * FRAME_MS, ' ms', 'max')],
         note:
-          `click to total in ms: ${list(runs.map((r) => r.total))}; ` +
+          `(click to fetch start) + (response end to the painted frame), ${warmUps} tap left ` +
+          `out; click to painted total in ms: ${list(runs.map((r) => r.total))}; ` +
           `changeQtyProduct request start to response end: ${list(runs.map((r) => r.answer))}; ` +
           `medians: click to fetch start ${median(runs.map((r) => r.before)).toFixed(1)}, ` +
-          `response end to total ${median(runs.map((r) => r.after)).toFixed(1)}.`,
+          `response end to the commit ${median(runs.map((r) => r.toCommit)).toFixed(1)}, ` +
+          `to the painted frame ${median(runs.map((r) => r.after)).toFixed(1)}.`,
       },
     ];
   } finally {

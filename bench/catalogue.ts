@@ -1,14 +1,18 @@
 // The catalogue's figures: the price filter and sort over a long list in Node, and, in the web app
-// served by the stand-in in headless Chromium, how many tiles the product list draws and how
-// long a tap on a tile's add button takes to show in the cart badge.
+// served by the stand-in in headless Chromium, how many tiles the product list draws against
+// how many fit in the window, how soon a long list's first screenful is painted after its
+// answer, whether a fast scroll to its end meets blank space, and how long a tap on a tile's
+// add button takes to show in the cart badge beyond the stand-in's answer.
 import type { Page } from 'playwright-core';
 
 import { filterAndSortProducts, type SortOrder } from '../app/catalogue/products/productFilters';
 import type { PriceRange } from '../app/catalogue/products/priceRange';
 import { startStack, type Stack } from '../e2e/harness';
 import { catalogue, findProduct } from '../server/catalogue';
-import { median, type Row } from './measurements';
+import { pageHelpers, type ListViewWindow } from './listView';
+import type { Row } from './measurements';
 import { makeProducts } from './products';
+import { atMost, median } from './stats';
 
 /** A frame at 60 Hz, rounded down. */
 const FRAME_MS = 16;
@@ -17,10 +21,6 @@ const LONG_LIST = 2000;
 const SHORT_LIST = 20;
 
 const list = (values: number[], digits = 1) => values.map((v) => v.toFixed(digits)).join(' ');
-const atMost = (limit: number, value: number) => ({
-  text: `≤ ${limit} ms`,
-  met: value <= limit,
-});
 
 const filterWarmUps = 10;
 const filterRuns = 50;
@@ -39,24 +39,16 @@ export async function filterAndSortTime(): Promise<Row[]> {
     const took = performance.now() - started;
     if (run >= filterWarmUps) times.push(took);
   }
-  const worst = Math.max(...times);
-  const mid = median(times);
   const what = `filter $${range.min}-$${range.max} + sort by price, ${LONG_LIST.toLocaleString('en')} products`;
   return [
     {
-      label: `${what} (median of ${filterRuns})`,
+      label: what,
       unit: 'ms',
-      app: mid,
-      goal: atMost(FRAME_MS, mid),
+      app: times,
+      goals: [atMost(times, FRAME_MS, ' ms'), atMost(times, FRAME_MS, ' ms', 'max')],
       note:
         `Node ${process.version}, after ${filterWarmUps} warm-up runs; ${shown} products kept; ` +
         `runs in ms: ${list(times, 2)}.`,
-    },
-    {
-      label: `${what} (max of ${filterRuns})`,
-      unit: 'ms',
-      app: worst,
-      goal: atMost(FRAME_MS, worst),
     },
   ];
 }
@@ -64,6 +56,7 @@ export async function filterAndSortTime(): Promise<Row[]> {
 // The customer with accounts at two pharmacies: the pharmacy sheet is the way in.
 async function enterShop(stack: Stack): Promise<Page> {
   const { page } = await stack.newPage();
+  await pageHelpers(page);
   await page.addInitScript(watchTaps);
   await page.goto(stack.baseUrl);
   await page.getByTestId('signin.screen').waitFor();
@@ -96,18 +89,32 @@ interface TileCount {
   rendered: number;
   /** Of those, the ones that reach into the window. */
   onScreen: number;
+  /**
+   * The tiles that fit in the window: the columns (tiles level with the first) times the rows
+   * of the window's height, a row being the first two rows' distance (a tile's height if one).
+   */
+  fit: number;
   firstTestId: string | null;
 }
 
 function countTiles(selector: string): TileCount {
   const tiles = Array.from(document.querySelectorAll(selector));
-  const onScreen = tiles.filter((tile) => {
-    const box = tile.getBoundingClientRect();
-    return box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
-  }).length;
+  const boxes = tiles.map((tile) => tile.getBoundingClientRect());
+  const onScreen = boxes.filter(
+    (box) => box.bottom > 0 && box.top < window.innerHeight && box.height > 0,
+  ).length;
+  let fit = 0;
+  if (boxes.length > 0) {
+    const first = boxes[0];
+    const columns = boxes.filter((box) => Math.abs(box.top - first.top) < 1).length;
+    const below = boxes.find((box) => box.top >= first.top + 1);
+    const pitch = below ? below.top - first.top : first.height;
+    fit = columns * Math.ceil(window.innerHeight / pitch);
+  }
   return {
     rendered: tiles.length,
     onScreen,
+    fit,
     firstTestId: tiles[0]?.getAttribute('data-testid') ?? null,
   };
 }
@@ -133,25 +140,184 @@ async function settledTiles(page: Page): Promise<TileCount> {
   return last;
 }
 
-/** The product list opened from the home header's search on `count` made-up products. */
-async function tilesFor(stack: Stack, count: number): Promise<TileCount> {
-  const page = await enterShop(stack);
+/** `count` made-up products with the stand-in's own pictures. */
+function benchProducts(stack: Stack, count: number) {
   const pictures = catalogue.products;
-  const productos = makeProducts(
+  return makeProducts(
     count,
     (i) => `${stack.baseUrl}/imagenes/producto/${pictures[i % pictures.length].id}.png`,
   );
+}
+
+const tileTestId = (product: { id: number | string }) => `product.${product.id}.open.button`;
+
+/** The product list opened from the home header's search on the made-up products given. */
+async function openList(stack: Stack, productos: ReturnType<typeof makeProducts>): Promise<Page> {
+  const page = await enterShop(stack);
   await stack.control.script('getProductos', [
-    { body: { result: 1, message: `${count} productos`, productos } },
+    { body: { result: 1, message: `${productos.length} productos`, productos } },
   ]);
-  await searchFromHome(page, 'producto');
+  return page;
+}
+
+async function checkedTiles(page: Page, productos: ReturnType<typeof makeProducts>) {
   const tiles = await settledTiles(page);
   // Tiles of the catalogue's own products would mean the scripted reply went to another load.
-  if (tiles.firstTestId !== `product.${productos[0].id}.open.button`) {
-    throw new Error(`The list of ${count} shows ${tiles.firstTestId} first, not the bench's own`);
+  if (tiles.firstTestId !== tileTestId(productos[0])) {
+    throw new Error(
+      `The list of ${productos.length} shows ${tiles.firstTestId} first, not the bench's own`,
+    );
   }
+  return tiles;
+}
+
+/** The product list on `count` made-up products, once it has stopped drawing. */
+async function tilesFor(stack: Stack, count: number): Promise<TileCount> {
+  const productos = benchProducts(stack, count);
+  const page = await openList(stack, productos);
+  await searchFromHome(page, 'producto');
+  const tiles = await checkedTiles(page, productos);
   await page.context().close();
   return tiles;
+}
+
+interface ScreenfulWatch {
+  /** The first frame whose callbacks found any tile in the list, drawn or not. */
+  firstTileAt?: number;
+  /** The frame whose callbacks first found the list's visible area covered with tiles. */
+  frameAt?: number;
+  /** Once that frame has been painted. */
+  paintedAt?: number;
+}
+
+interface ScreenfulWindow extends ListViewWindow {
+  __benchScreenful: ScreenfulWatch;
+}
+
+interface ListIds {
+  tiles: string;
+  firstTestId: string;
+  lastTestId: string;
+}
+
+/**
+ * Runs in the page, just before the search that loads the list. Frame by frame, the
+ * requestAnimationFrame callback reads the list's visible area; the first frame in which tiles
+ * cover it (the blank-stop rule) is the one that draws the first screenful, and a task posted
+ * from there runs once it is painted. Reading the boxes in the frame's own callback costs the
+ * layout that frame does anyway.
+ */
+function watchFirstScreenful({ tiles, firstTestId, lastTestId }: ListIds): void {
+  const page = window as unknown as ScreenfulWindow;
+  const watch: ScreenfulWatch = {};
+  page.__benchScreenful = watch;
+  const tick = () => {
+    const view = page.__benchListView(tiles, firstTestId, lastTestId);
+    if (view && watch.firstTileAt === undefined) watch.firstTileAt = performance.now();
+    if (view && !page.__benchCoverage(view.band, view.spans, view.tileHeight / 2).blank) {
+      watch.frameAt = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        watch.paintedAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function readScreenful(): { paintedAt?: number; firstTileAt?: number; answers: number[] } {
+  const answers = performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('/getProductos'))
+    .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+  const { paintedAt, firstTileAt } = (window as unknown as ScreenfulWindow).__benchScreenful;
+  return { paintedAt, firstTileAt, answers };
+}
+
+interface Screenful {
+  /** The getProductos answer's arrival (its response end) to the painted first screenful. */
+  painted: number;
+  /** The answer's arrival to the frame that first found a tile in the list. */
+  firstTile: number;
+}
+
+async function timeFirstScreenful(page: Page, ids: ListIds): Promise<Screenful> {
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.evaluate(watchFirstScreenful, ids);
+  await searchFromHome(page, 'producto');
+  await page
+    .waitForFunction(
+      () => (window as unknown as ScreenfulWindow).__benchScreenful.paintedAt !== undefined,
+      { timeout: 30_000 },
+    )
+    .catch(() => {
+      throw new Error('The product list never covered the window with tiles');
+    });
+  const { paintedAt, firstTileAt, answers } = await page.evaluate(readScreenful);
+  if (paintedAt === undefined || firstTileAt === undefined || answers.length !== 1) {
+    throw new Error(`The product list loaded with ${answers.length} getProductos requests`);
+  }
+  return { painted: paintedAt - answers[0], firstTile: firstTileAt - answers[0] };
+}
+
+interface Stop {
+  scrollTop: number;
+  blank: boolean;
+  largestGap: number;
+}
+
+interface ScrollRun {
+  stops: Stop[];
+  /** Whether the last product's tile came into view. */
+  reachedEnd: boolean;
+  took: number;
+}
+
+/** Jumps and stops of the fast scroll; the time it may take before it counts as stuck. */
+const SCROLL = { holdFrames: 2, limitMs: 60_000, stuckMs: 5_000 };
+
+/**
+ * Runs in the page. From the top, the list's scrolling element jumps down by its own height and
+ * holds for `holdFrames` frames (two frames at 60 Hz: about 26,000 px/s for a phone-sized
+ * window); in the callback of the last of them, before that frame is drawn, the stop is read
+ * with the blank-stop rule. Until the last product's tile is in view, or the list stops growing.
+ */
+async function scrollToEnd(arg: ListIds & typeof SCROLL): Promise<ScrollRun> {
+  const page = window as unknown as ListViewWindow;
+  const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  let scroller = document.querySelector(arg.tiles)?.parentElement ?? null;
+  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) throw new Error('The product list has no scrolling element');
+  scroller.scrollTop = 0;
+  await nextFrame();
+  await nextFrame();
+  const started = performance.now();
+  const stops: Stop[] = [];
+  let reachedEnd = false;
+  let movedAt = started;
+  while (!reachedEnd && performance.now() - started < arg.limitMs) {
+    const from = scroller.scrollTop;
+    scroller.scrollTop = from + scroller.clientHeight;
+    for (let i = 0; i < arg.holdFrames; i++) await nextFrame();
+    const view = page.__benchListView(arg.tiles, arg.firstTestId, arg.lastTestId);
+    reachedEnd = view?.lastShown ?? false;
+    if (scroller.scrollTop === from && !reachedEnd) {
+      // At the bottom of what is drawn so far: the stop is still on screen, waiting for more.
+      if (performance.now() - movedAt > arg.stuckMs) break;
+      continue;
+    }
+    movedAt = performance.now();
+    const seen = view
+      ? page.__benchCoverage(view.band, view.spans, view.tileHeight / 2)
+      : { blank: true, largestGap: scroller.clientHeight };
+    stops.push({ scrollTop: scroller.scrollTop, blank: seen.blank, largestGap: seen.largestGap });
+  }
+  return { stops, reachedEnd, took: performance.now() - started };
 }
 
 interface TapWatch {
@@ -161,6 +327,8 @@ interface TapWatch {
   from: string | null;
   clickAt?: number;
   changedAt?: number;
+  /** Once the frame that draws the new badge has been painted. */
+  paintedAt?: number;
 }
 
 interface TapWindow {
@@ -170,8 +338,10 @@ interface TapWindow {
 /**
  * Runs in the page before its own scripts. The press of a tile's add button fires on the click
  * event, so the click on the button, seen first in the capture phase, starts the clock; the
- * MutationObserver stops it in the microtask after the commit that changes the badge's text (or
- * adds the badge). The resource timing buffer is made large enough for the pictures of a session.
+ * MutationObserver sees the commit that changes the badge's text (or adds the badge), the
+ * requestAnimationFrame callback then runs in the frame that draws it, and a task posted from
+ * there runs once that frame is painted: the clock stops there. The resource timing buffer is
+ * made large enough for the pictures of a session.
  */
 function watchTaps() {
   // No functions bound to names in here: tsx would wrap them in a helper the page lacks.
@@ -197,24 +367,35 @@ function watchTaps() {
     const watch = page.__benchTap;
     if (!watch.armed || watch.clickAt === undefined || watch.changedAt !== undefined) return;
     const badge = document.querySelector('[data-testid="tabs.CANASTA.badge"]');
-    if ((badge?.textContent ?? null) !== watch.from) watch.changedAt = performance.now();
+    if ((badge?.textContent ?? null) === watch.from) return;
+    watch.changedAt = performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        watch.paintedAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 interface Tap {
-  /** Click to the new badge. */
+  /** Click to the painted frame with the new badge. */
   total: number;
   /** The addToCart request's start to its response's end. */
   answer: number;
   /** Click to the fetch's start: the app's work before it asks. */
   before: number;
-  /** The response's end to the new badge: the app's work on the answer. */
+  /** The response's end to the commit of the new badge. */
+  toCommit: number;
+  /** The response's end to the painted frame: the app's work on the answer. */
   after: number;
 }
 
 interface TapReading {
   clickAt?: number;
   changedAt?: number;
+  paintedAt?: number;
   requests: { fetchStart: number; requestStart: number; responseEnd: number }[];
 }
 
@@ -237,29 +418,40 @@ function readTap(): TapReading {
         responseEnd: timing.responseEnd,
       };
     });
-  return { clickAt: watch.clickAt, changedAt: watch.changedAt, requests };
+  return {
+    clickAt: watch.clickAt,
+    changedAt: watch.changedAt,
+    paintedAt: watch.paintedAt,
+    requests,
+  };
 }
 
 async function timeTap(page: Page, testId: string): Promise<Tap> {
   await page.evaluate(armTap);
   await page.getByTestId(testId).click();
   await page
-    .waitForFunction(() => (window as unknown as TapWindow).__benchTap.changedAt !== undefined, {
+    .waitForFunction(() => (window as unknown as TapWindow).__benchTap.paintedAt !== undefined, {
       timeout: 15_000,
     })
     .catch(() => {
       throw new Error(`A tap on ${testId} never changed the cart badge`);
     });
-  const { clickAt, changedAt, requests } = await page.evaluate(readTap);
-  if (clickAt === undefined || changedAt === undefined || requests.length !== 1) {
+  const { clickAt, changedAt, paintedAt, requests } = await page.evaluate(readTap);
+  if (
+    clickAt === undefined ||
+    changedAt === undefined ||
+    paintedAt === undefined ||
+    requests.length !== 1
+  ) {
     throw new Error(`A tap on ${testId} sent ${requests.length} addToCart requests, not one`);
   }
   const [request] = requests;
   return {
-    total: changedAt - clickAt,
+    total: paintedAt - clickAt,
     answer: request.responseEnd - request.requestStart,
     before: request.fetchStart - clickAt,
-    after: changedAt - request.responseEnd,
+    toCommit: changedAt - request.responseEnd,
+    after: paintedAt - request.responseEnd,
   };
 }
 
@@ -296,20 +488,24 @@ async function timeTaps(page: Page, scope: string, where: string): Promise<Tap[]
 }
 
 function tapRow(where: string, runs: Tap[]): Row {
-  const own = runs.map((r) => r.total - r.answer);
-  const mid = median(own);
+  const own = runs.map((r) => r.before + r.after);
   return {
-    label: `tap on add → new cart badge, less the stand-in's answer, ${where} (median of ${taps})`,
+    label: `tap on add → new cart badge painted, beyond the stand-in's answer, ${where}`,
     unit: 'ms',
-    app: mid,
-    goal: atMost(FRAME_MS, mid),
+    app: own,
+    goals: [atMost(own, FRAME_MS, ' ms'), atMost(own, 2 * FRAME_MS, ' ms', 'max')],
     note:
-      `click to badge in ms: ${list(runs.map((r) => r.total))}; ` +
+      `(click to fetch start) + (response end to the painted frame), ${tapWarmUps} tap left ` +
+      `out; click to painted badge in ms: ${list(runs.map((r) => r.total))}; ` +
       `addToCart request start to response end: ${list(runs.map((r) => r.answer))}; ` +
       `medians: click to fetch start ${median(runs.map((r) => r.before)).toFixed(1)}, ` +
-      `response end to badge ${median(runs.map((r) => r.after)).toFixed(1)}.`,
+      `response end to the commit ${median(runs.map((r) => r.toCommit)).toFixed(1)}, ` +
+      `to the painted frame ${median(runs.map((r) => r.after)).toFixed(1)}.`,
   };
 }
+
+const screenfulWarmUps = 1;
+const screenfulRuns = 7;
 
 // A search that the stand-in answers with enough products in stock for the taps.
 const TAP_SEARCH = 'crema';
@@ -328,7 +524,28 @@ export async function catalogueInBrowser(): Promise<Row[]> {
   }
   try {
     await stack.control.reset('default');
-    const long = await tilesFor(stack, LONG_LIST);
+    // The long list, in a fresh context each time: its first screenful after the answer, and,
+    // the last time, the tiles it draws once settled and a fast scroll to its end.
+    const productos = benchProducts(stack, LONG_LIST);
+    const ids: ListIds = {
+      tiles: LIST_TILES,
+      firstTestId: tileTestId(productos[0]),
+      lastTestId: tileTestId(productos[productos.length - 1]),
+    };
+    const screenfuls: Screenful[] = [];
+    let long: TileCount | undefined;
+    let scroll: ScrollRun | undefined;
+    for (let run = 0; run < screenfulWarmUps + screenfulRuns; run++) {
+      const page = await openList(stack, productos);
+      const took = await timeFirstScreenful(page, ids);
+      if (run >= screenfulWarmUps) screenfuls.push(took);
+      if (run === screenfulWarmUps + screenfulRuns - 1) {
+        long = await checkedTiles(page, productos);
+        scroll = await page.evaluate(scrollToEnd, { ...ids, ...SCROLL });
+      }
+      await page.context().close();
+    }
+    if (!long || !scroll) throw new Error('The long list was never counted');
     const short = await tilesFor(stack, SHORT_LIST);
 
     await stack.control.reset('default');
@@ -338,22 +555,60 @@ export async function catalogueInBrowser(): Promise<Row[]> {
     await page.locator(LIST_TILES).first().waitFor();
     const inList = await timeTaps(page, '[data-testid="list.screen"]', 'The product list');
 
-    const tilesLabel = (n: number) =>
-      `product list: tiles rendered for ${n.toLocaleString('en')} products`;
+    const painted = screenfuls.map((r) => r.painted);
+    const blankStops = scroll.stops.filter((s) => s.blank);
+    const gaps = blankStops.map((s) => s.largestGap);
     return [
       {
-        label: tilesLabel(LONG_LIST),
+        label: `product list: tiles drawn for ${LONG_LIST.toLocaleString('en')} products`,
         unit: 'count',
-        app: long.rendered,
-        goal: {
-          text: `= ${short.rendered}, the count for ${SHORT_LIST}`,
-          met: long.rendered === short.rendered,
-        },
+        app: [long.rendered],
+        goals: [
+          {
+            text: `≤ 2 × ${long.fit} that fit the window`,
+            met: long.rendered <= 2 * long.fit,
+          },
+        ],
         note:
-          `${long.onScreen} of them reach into the 412 × 860 window; for ${SHORT_LIST} products, ` +
-          `${short.onScreen}. Counted once the count held still for ${settleMs} ms.`,
+          `${long.onScreen} of them reach into the 412 × 860 window; ${long.fit} fit in it ` +
+          `(columns × rows of the window's height, from the tiles' measured boxes). ` +
+          `Counted once the count held still for ${settleMs} ms.`,
       },
-      { label: tilesLabel(SHORT_LIST), unit: 'count', app: short.rendered },
+      {
+        label: `product list: tiles drawn for ${SHORT_LIST} products`,
+        unit: 'count',
+        app: [short.rendered],
+        note: `${short.onScreen} reach into the window; ${short.fit} fit in it.`,
+      },
+      {
+        label: `product list of ${LONG_LIST.toLocaleString('en')}: answer → first screenful painted`,
+        unit: 'ms',
+        app: painted,
+        goals: [atMost(painted, FRAME_MS, ' ms')],
+        note:
+          `getProductos response end (resource timing) to the painted frame in which tiles ` +
+          `first cover the list's visible area (the blank-stop rule, checked in every frame's ` +
+          `requestAnimationFrame callback); a fresh context per run, ${screenfulWarmUps} left ` +
+          `out; runs in ms: ${list(painted)}; the frame that first found a tile in the list, ` +
+          `drawn or not, in ms after the answer: ${list(screenfuls.map((r) => r.firstTile))}.`,
+      },
+      {
+        label: `product list of ${LONG_LIST.toLocaleString('en')}: blank stops, fast scroll to the end`,
+        unit: 'count',
+        app: [blankStops.length],
+        goals: [
+          { text: '0', met: blankStops.length === 0 },
+          { text: 'end reached', met: scroll.reachedEnd },
+        ],
+        note:
+          `${scroll.stops.length} stops in ${(scroll.took / 1000).toFixed(1)} s, jumping a ` +
+          `window height every ${SCROLL.holdFrames} frames; a stop is blank when the band ` +
+          `where tiles belong has a gap taller than half a tile without a drawn (laid out, ` +
+          `not transparent) tile; ${scroll.reachedEnd ? 'the last product came into view' : 'the last product never came into view'}` +
+          (gaps.length
+            ? `; largest gaps of the blank stops: median ${median(gaps).toFixed(0)} px, max ${Math.max(...gaps).toFixed(0)} px.`
+            : '.'),
+      },
       tapRow('home screen', home),
       tapRow('product list', inList),
     ];

@@ -7,21 +7,19 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { serveStatic } from './staticServer';
+import { atMost, median, pairRatios, type Goal } from './stats';
 import type { Target, Targets } from './targets';
-
-export interface Goal {
-  /** As printed: "≤ 16 ms". */
-  text: string;
-  met: boolean;
-}
 
 export interface Row {
   label: string;
   unit: 'bytes' | 'ms' | 'count';
-  app: number;
-  /** The same figure for the floor app, for the figures that have one. */
-  floor?: number;
-  goal?: Goal;
+  /** The figure's runs, in the order taken; one value for a figure that does not vary. */
+  app: number[];
+  /** The same figure for the floor app, run for run, for the figures that have one. */
+  floor?: number[];
+  /** App over floor, pair by pair; left out, the bench divides the single values. */
+  ratio?: number[];
+  goals?: Goal[];
   /** Printed under the table: raw samples, caveats. */
   note?: string;
 }
@@ -45,6 +43,10 @@ function bundleBytes(target: Target, platform: 'web' | 'android'): { raw: number
   return { raw, gzip };
 }
 
+/** What the shop may weigh over the floor app: the web bundle gzipped, Android's bytecode. */
+const WEB_GZIP_SHARE = 1.05;
+const ANDROID_SHARE = 1.12;
+
 /** What `expo export` ships: minified JS for the web, Hermes bytecode for Android. */
 export async function bundleSizes({ app, floor }: Targets): Promise<Row[]> {
   const rows: Row[] = [];
@@ -54,8 +56,22 @@ export async function bundleSizes({ app, floor }: Targets): Promise<Row[]> {
   ] as const) {
     const a = bundleBytes(app, platform);
     const f = bundleBytes(floor, platform);
-    rows.push({ label: `${platform} bundle, ${kind}`, unit: 'bytes', app: a.raw, floor: f.raw });
-    rows.push({ label: `${platform} bundle, gzip -9`, unit: 'bytes', app: a.gzip, floor: f.gzip });
+    const share = (appBytes: number, floorBytes: number, limit?: number): Partial<Row> =>
+      limit === undefined ? {} : { goals: [atMost([appBytes / floorBytes], limit, ' × floor')] };
+    rows.push({
+      label: `${platform} bundle, ${kind}`,
+      unit: 'bytes',
+      app: [a.raw],
+      floor: [f.raw],
+      ...share(a.raw, f.raw, platform === 'android' ? ANDROID_SHARE : undefined),
+    });
+    rows.push({
+      label: `${platform} bundle, gzip -9`,
+      unit: 'bytes',
+      app: [a.gzip],
+      floor: [f.gzip],
+      ...share(a.gzip, f.gzip, platform === 'web' ? WEB_GZIP_SHARE : undefined),
+    });
   }
   return rows;
 }
@@ -136,12 +152,6 @@ async function timeFirstFrame(
   }
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 function chromiumPath(): string {
   const configured = process.env.CHROME_PATH;
   if (configured) return configured;
@@ -154,8 +164,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROME_PATH');
 }
 
-const warmUpRounds = 1;
-const rounds = 7;
+const warmUpPairs = 1;
+const pairs = 9;
+/** How slow the shop's first frame may be against the floor app's, pair by pair. */
+const FIRST_FRAME_SHARE = 1.05;
 
 /** Navigation start to the first painted frame of the top-level screen, in headless Chromium. */
 export async function webFirstFrame(targets: Targets): Promise<Row[]> {
@@ -175,12 +187,16 @@ export async function webFirstFrame(targets: Targets): Promise<Row[]> {
   });
   const runs: Record<Target['name'], FirstFrame[]> = { app: [], floor: [] };
   try {
-    for (let round = 0; round < warmUpRounds + rounds; round++) {
-      // Alternating who goes first, so neither always loads into a browser the other just warmed.
-      const order = round % 2 ? [1, 0] : [0, 1];
-      for (const i of order) {
-        const run = await timeFirstFrame(browser, servers[i].url, both[i].screenSelector);
-        if (round >= warmUpRounds) runs[both[i].name].push(run);
+    // App, floor, app, floor ...: each pair loads the two one after the other, on much the same
+    // machine load, so that their ratio holds where the times themselves drift with the load.
+    for (let pair = 0; pair < warmUpPairs + pairs; pair++) {
+      for (const target of both) {
+        const run = await timeFirstFrame(
+          browser,
+          servers[both.indexOf(target)].url,
+          target.screenSelector,
+        );
+        if (pair >= warmUpPairs) runs[target.name].push(run);
       }
     }
   } finally {
@@ -195,12 +211,16 @@ export async function webFirstFrame(targets: Targets): Promise<Row[]> {
   const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
   return [
     {
-      label: `web: navigation → first frame of the screen (median of ${rounds})`,
+      label: `web: navigation → first frame of the screen`,
       unit: 'ms',
-      app: median(frames('app')),
-      floor: median(frames('floor')),
+      app: frames('app'),
+      floor: frames('floor'),
+      ratio: pairRatios(frames('app'), frames('floor')),
+      goals: [atMost(pairRatios(frames('app'), frames('floor')), FIRST_FRAME_SHARE, ' × floor')],
       note:
-        `runs in ms, app: ${list(frames('app'))}; floor: ${list(frames('floor'))}. ` +
+        `${pairs} pairs (app, floor) after ${warmUpPairs} left out, each in a fresh browser ` +
+        `context; runs in ms, app: ${list(frames('app'))}; floor: ${list(frames('floor'))}. ` +
+        `The goal is on the median of the pairs' ratios. ` +
         `Chromium's own FCP median, app: ${fcpText('app')}; floor: ${fcpText('floor')}.`,
     },
   ];

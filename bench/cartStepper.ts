@@ -194,7 +194,8 @@ export async function cartStepperInBrowser(): Promise<Row[]> {
         app: own,
         goals: [atMost(own, FRAME_MS, ' ms'), atMost(own, 2 * FRAME_MS, ' ms', 'max')],
         note:
-          `(click to fetch start) + (response end to the painted frame): the request itself, fetch start to response end, is left out; ${warmUps} tap left ` +
+          `(click to fetch start) + (response end to the painted frame): the request itself, ` +
+          `fetch start to response end, is left out; ${warmUps} tap left ` +
           `out; click to painted total in ms: ${list(runs.map((r) => r.total))}; ` +
           `changeQtyProduct request start to response end: ${list(runs.map((r) => r.answer))}; ` +
           `medians: click to fetch start ${median(runs.map((r) => r.before)).toFixed(1)}, ` +

@@ -3,8 +3,11 @@ export {
   UserContext,
   defaultSessionContext,
   useDataContext,
+  useSessionDispatch,
+  useSessionSelector,
   type SessionContextValue,
 } from './UserAuthDataProvider';
+export { createSessionStore, type SessionStore } from './sessionStore';
 export {
   emptyAddress,
   emptyBranch,

@@ -11,6 +11,7 @@ import {
   initialSessionState,
   useDataContext,
   useSessionDispatch,
+  useSessionReader,
   useSessionSelector,
   type SessionAction,
   type SessionContextValue,
@@ -219,6 +220,7 @@ describe('useSessionSelector and useSessionDispatch', () => {
   test.each<[string, () => unknown]>([
     ['useSessionSelector', () => useSessionSelector((state) => state.logged)],
     ['useSessionDispatch', () => useSessionDispatch()],
+    ['useSessionReader', () => useSessionReader()],
   ])('%s outside a provider raises', (_, hook) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(hook)).toThrow('useAuth must be used within an AuthProvider');

@@ -66,6 +66,14 @@ export function useSessionDispatch(): Dispatch<SessionAction> {
 }
 
 /**
+ * Reads the record as it is now, for handlers and effects that need it when they run; its
+ * reader never draws again for it. The same function for as long as the provider lives.
+ */
+export function useSessionReader(): () => SessionState {
+  return useSessionStore().getSnapshot;
+}
+
+/**
  * What `selector` picks from the session; its reader draws again only when that value changes
  * (by `Object.is`, or by `isEqual` when given). A selector that builds a new object each time
  * needs an `isEqual` that compares what it shows.

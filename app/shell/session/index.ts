@@ -4,6 +4,7 @@ export {
   defaultSessionContext,
   useDataContext,
   useSessionDispatch,
+  useSessionReader,
   useSessionSelector,
   type SessionContextValue,
 } from './UserAuthDataProvider';

@@ -12,7 +12,7 @@ import {
 
 import { icons } from '../resources';
 import type { TabScreenProps } from '../shell/navigation';
-import { useDataContext } from '../shell/session';
+import { useSessionDispatch, useSessionSelector } from '../shell/session';
 import { AZULOSCURO, GRIS2, WHITE } from '../ui/colors';
 import { text_Light, text_SemiBold } from '../ui/fonts';
 import { mainStyles } from '../ui/styles';
@@ -57,7 +57,8 @@ const PAGES = [
 ] as const;
 
 export default function Cuenta({ navigation }: TabScreenProps<'Cuenta'>) {
-  const [{ userState }, dispatch] = useDataContext();
+  const userState = useSessionSelector((state) => state.userState);
+  const dispatch = useSessionDispatch();
 
   // No question and no request: the session store forgets the stored customer, and the router
   // drops the whole shop for the splash.

@@ -5,7 +5,7 @@ import { isGiven, markRead, objectRoute, storedList } from './notices';
 import { dialogs } from '../platform/dialogs';
 import { links } from '../platform/links';
 import { avisoLeido } from '../shell/backend';
-import { useDataContext } from '../shell/session';
+import { useSessionDispatch, useSessionSelector } from '../shell/session';
 import { AVISOS_KEY, getAvisos, updateGeneralData } from '../shell/storage';
 import type { Id, Notice } from '../shell/types';
 
@@ -34,7 +34,8 @@ async function storeReadMark(id: Id): Promise<void> {
 }
 
 export function useNotificaciones(): NotificacionesScreen {
-  const [{ userState }, dispatch] = useDataContext();
+  const userState = useSessionSelector((state) => state.userState);
+  const dispatch = useSessionDispatch();
   const [avisos, setAvisosState] = useState<Notice[]>([]);
   // Mirrors the list shown, so that two presses before the next render see the first one's mark.
   const shown = useRef<Notice[]>([]);

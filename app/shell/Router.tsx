@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useContext } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppSignedMenu from './AppSignedMenu';
-import { UserContext } from './session';
+import { useSessionSelector } from './session';
 import AppSignedOut from '../signin/AppSignedOut';
 import Checkin from '../signin/Checkin';
 import SplashScreen from '../signin/SplashScreen';
@@ -21,8 +20,8 @@ export function chooseTopLevelScreen(flags: {
 }
 
 export default function Router() {
-  const [state] = useContext(UserContext);
-  const screen = chooseTopLevelScreen(state);
+  // Only a change of the top-level screen draws the router again.
+  const screen = useSessionSelector(chooseTopLevelScreen);
   if (screen === 'SplashScreen') return <SplashScreen />;
   if (screen === 'Checkin') return <Checkin />;
   return (

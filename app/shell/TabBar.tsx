@@ -1,6 +1,7 @@
 // The shop's tab bar: five tabs drawn by hand, the selected one raised on a white diamond that
 // rises above the bar. Routes without a tab button get no room in it.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { memo } from 'react';
 import {
   Image,
   Platform,
@@ -13,7 +14,8 @@ import {
 
 import type { TabRoute } from './navigation';
 import { isTabRoute, selectedTabFor } from './selectedTab';
-import { useDataContext } from './session';
+import { useSessionSelector } from './session';
+import type { SessionState } from './session';
 import type { Amount } from './types';
 import { tab } from '../resources';
 import { AZUL, AZULOSCURO, MORADOCLARO, WHITE } from '../ui/colors';
@@ -33,7 +35,9 @@ function cartBadgeOf(totalItems: Amount | undefined): string | undefined {
   return Number(totalItems) > 0 ? String(totalItems) : undefined;
 }
 
-function TabIcon({
+const selectCartBadge = (state: SessionState) => cartBadgeOf(state.carrito?.total_items);
+
+const TabIcon = memo(function TabIcon({
   route,
   selected,
   badge,
@@ -69,10 +73,11 @@ function TabIcon({
       </Text>
     </View>
   );
-}
+});
 
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
-  const [{ carrito }] = useDataContext();
+  // The badge's text alone: a cart answer that keeps the count draws no tab again.
+  const badge = useSessionSelector(selectCartBadge);
   const current = state.routes[state.index];
   const looksSelected = selectedTabFor(current.name);
 
@@ -106,7 +111,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             <TabIcon
               route={name}
               selected={selected}
-              badge={name === 'CANASTA' ? cartBadgeOf(carrito?.total_items) : undefined}
+              badge={name === 'CANASTA' ? badge : undefined}
             />
           </Pressable>
         );

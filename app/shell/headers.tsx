@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { leftFor, rightFor, titleFor, type SearchRoute } from './headerParts';
 import { openInShop, useShopNavigation } from './navigation';
-import { useDataContext } from './session';
+import { useSessionSelector } from './session';
 import { icons, images } from '../resources';
 import { BackButton } from '../ui/BackButton';
 import { AZUL, WHITE } from '../ui/colors';
@@ -83,7 +83,7 @@ function BackArrow({ routeName }: { routeName: string }) {
 
 function BellAndPin() {
   const navigation = useShopNavigation();
-  const [{ nuevos_avisos }] = useDataContext();
+  const nuevos_avisos = useSessionSelector((state) => state.nuevos_avisos);
   const irMapas = () => navigation.navigate('PaginaInternaFarmacias', { latitud: 0, longitud: 0 });
   return (
     <View style={[styles.side, styles.row]}>

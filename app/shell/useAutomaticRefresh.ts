@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { isSessionExpired, refreshData, resultIs } from './backend';
-import { useDataContext } from './session';
+import { useSessionDispatch, useSessionSelector } from './session';
 
 // On the web build react-native-web reports the page's visibility as "active" and "background".
 const LEFT_FOREGROUND = /inactive|background/;
@@ -13,16 +13,16 @@ const LEFT_FOREGROUND = /inactive|background/;
  * triggers (a received notification) call too. Call it once, from the signed-in stack.
  */
 export function useAutomaticRefresh(): () => Promise<void> {
-  const [state, dispatch] = useDataContext();
+  const dispatch = useSessionDispatch();
+  const userId = useSessionSelector((state) => state.userState.user_id);
+  const idfarmacia = useSessionSelector((state) => state.userState.idfarmacia);
+  const cameraOpenNow = useSessionSelector((state) => state.cameraOpen);
 
   // The customer as of the shop's opening; a later change of the record does not redirect
   // the refresh.
-  const [customer] = useState(() => ({
-    user_id: state.userState.user_id,
-    idfarmacia: state.userState.idfarmacia,
-  }));
+  const [customer] = useState(() => ({ user_id: userId, idfarmacia }));
   // Attempts read the flag when they start, whenever that is, so it lives in a reference.
-  const cameraOpen = useRef(state.cameraOpen);
+  const cameraOpen = useRef(cameraOpenNow);
   // Cleared when the stack goes away: a reply that lands after the customer signed out must
   // not write their record back.
   const mounted = useRef(false);
@@ -69,8 +69,8 @@ export function useAutomaticRefresh(): () => Promise<void> {
   }, [dispatch, refrescarDatos]);
 
   useEffect(() => {
-    cameraOpen.current = state.cameraOpen;
-  }, [state.cameraOpen]);
+    cameraOpen.current = cameraOpenNow;
+  }, [cameraOpenNow]);
 
   return refrescarDatos;
 }

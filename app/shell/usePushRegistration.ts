@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { push } from '../platform/push';
 import { saveToken } from './backend';
-import { useDataContext } from './session';
+import { useSessionSelector } from './session';
 
 /**
  * Registers the device for push with the backend once per entry into the shop, and calls
@@ -11,9 +11,9 @@ import { useDataContext } from './session';
  * registers, again.
  */
 export function usePushRegistration(onNotification: () => void): void {
-  const [state] = useDataContext();
+  const currentUserId = useSessionSelector((state) => state.userState.user_id);
   // The customer who opened the shop.
-  const [userId] = useState(state.userState.user_id);
+  const [userId] = useState(currentUserId);
 
   useEffect(() => {
     void push.registerForPushNotificationsAsync().then((token) => {

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { biometrics } from '../platform/biometrics';
 import { checkUser, refreshData, resultIs } from '../shell/backend';
-import { useDataContext } from '../shell/session';
+import { useSessionDispatch } from '../shell/session';
 import { settings } from '../shell/settings';
 import { getFaceIdData } from '../shell/storage';
 import type { ListOrRecord, PharmacyChoice, SessionData } from '../shell/types';
@@ -39,7 +39,7 @@ export interface LoginForm {
 
 /** State and actions of the sign-in screen and of its pharmacy sheet. */
 export function useLogin(): LoginForm {
-  const [, dispatch] = useDataContext();
+  const dispatch = useSessionDispatch();
   const [user, setUser] = useState('');
   const [userError, setUserError] = useState('');
   const [password, setPassword] = useState('');

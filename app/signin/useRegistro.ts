@@ -11,7 +11,7 @@ import {
   checkPhone,
   cleanPhone,
 } from '../shell/formChecks';
-import { useDataContext } from '../shell/session';
+import { useSessionDispatch } from '../shell/session';
 import { settings } from '../shell/settings';
 import { useSubmit } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
@@ -95,7 +95,7 @@ function useNearbyPharmacies() {
 }
 
 export function useRegistro(): RegistroForm {
-  const [, dispatch] = useDataContext();
+  const dispatch = useSessionDispatch();
   const nombre = useField(checkName);
   const apellidos = useField();
   const email = useField(checkEmail);

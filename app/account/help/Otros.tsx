@@ -9,7 +9,7 @@ import {
 
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
-import { useDataContext } from '../../shell/session';
+import { useSessionSelector } from '../../shell/session';
 import { AZULOSCURO, GRIS2, WHITE } from '../../ui/colors';
 import { text_SemiBold } from '../../ui/fonts';
 
@@ -40,7 +40,8 @@ function MenuRow({
 
 export default function Otros({ navigation }: TabScreenProps<'Otros'>) {
   // The screen draws again on every session change, so a press passes the latest links.
-  const [{ url_condiciones, url_mifarmacia }] = useDataContext();
+  const url_condiciones = useSessionSelector((state) => state.url_condiciones);
+  const url_mifarmacia = useSessionSelector((state) => state.url_mifarmacia);
   // A page of the shop's site, titled as the row that opens it.
   const openPage = (url: string, titulo: string) => () =>
     navigation.navigate('PaginaInternaTerminos', { url, titulo });

@@ -4,7 +4,7 @@ import { links } from '../../platform/links';
 import { enviarContacto } from '../../shell/backend';
 import { checkEmail, checkName, passesCheck } from '../../shell/formChecks';
 import { useShopNavigation } from '../../shell/navigation';
-import { useDataContext } from '../../shell/session';
+import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import { useSubmit } from '../../shell/submit/useSubmit';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
@@ -40,7 +40,9 @@ function alert(message: string) {
 
 export function useContacto(): ContactoForm {
   const navigation = useShopNavigation<'Contacto'>();
-  const [{ userState, url_privacidad }, dispatch] = useDataContext();
+  const userState = useSessionSelector((state) => state.userState);
+  const url_privacidad = useSessionSelector((state) => state.url_privacidad);
+  const dispatch = useSessionDispatch();
   const [nombre, setNombre] = useState('');
   const [nombreError, setNombreError] = useState('');
   const [telefono, setTelefono] = useState('');

@@ -2,7 +2,7 @@
 // session brought new data.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useDataContext } from '../../shell/session';
+import { useSessionSelector } from '../../shell/session';
 import { CATEGORIAS_KEY, getGeneralData } from '../../shell/storage';
 import { NO_TREE, treeOf, type HeldTree } from './categoryTree';
 
@@ -61,8 +61,7 @@ function valueKey(value: unknown): string {
  * before. A change that the screen lets pass is not remembered for later.
  */
 export function useOnNewChanges(onChange: () => void): void {
-  const [{ userState }] = useDataContext();
-  const value = valueKey(userState.newChanges);
+  const value = valueKey(useSessionSelector((state) => state.userState.newChanges));
   const seen = useRef(value);
   const latest = useRef(onChange);
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '../../resources';
@@ -8,7 +9,13 @@ import { text_Medium } from '../../ui/fonts';
  * The delivery address; a tap goes back to the check-in to confirm or change it. A customer
  * without an address gets a plain line that does nothing.
  */
-export function AddressBar({ address, onLeave }: { address?: string; onLeave: () => void }) {
+export const AddressBar = memo(function AddressBar({
+  address,
+  onLeave,
+}: {
+  address?: string;
+  onLeave: () => void;
+}) {
   if (address === undefined) {
     return (
       <View style={styles.wrap}>
@@ -33,7 +40,7 @@ export function AddressBar({ address, onLeave }: { address?: string; onLeave: ()
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 10, paddingTop: 10 },

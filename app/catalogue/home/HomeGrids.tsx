@@ -1,4 +1,5 @@
 // The grids of three of the home screen: products (with the shared tile) and health articles.
+import { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HealthItem, Id, Product } from '../../shell/types';
@@ -20,7 +21,7 @@ export function rowsOfThree<T>(items: T[]): T[][] {
   return rows;
 }
 
-export function ProductGrid({
+export const ProductGrid = memo(function ProductGrid({
   title,
   area,
   productos,
@@ -56,9 +57,9 @@ export function ProductGrid({
       ))}
     </View>
   );
-}
+});
 
-export function HealthGrid({
+export const HealthGrid = memo(function HealthGrid({
   items,
   onPress,
   onMore,
@@ -96,7 +97,7 @@ export function HealthGrid({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 5 },

@@ -1,4 +1,5 @@
 // The rows of the home screen that do not scroll: category buttons and "Especial para ti".
+import { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeButton, HomeCategory } from '../../shell/types';
@@ -18,7 +19,7 @@ const SPECIAL_WIDTH = 0.2 * WINDOW_WIDTH - 15;
 // outside it, so they are not drawn and "Ver más" leads to every category.
 const CATEGORIES_ACROSS = 4;
 
-export function CategoryRow({
+export const CategoryRow = memo(function CategoryRow({
   categories,
   onPress,
   onMore,
@@ -53,9 +54,9 @@ export function CategoryRow({
       </Pressable>
     </View>
   );
-}
+});
 
-export function SpecialRow({
+export const SpecialRow = memo(function SpecialRow({
   buttons,
   onPress,
 }: {
@@ -87,7 +88,7 @@ export function SpecialRow({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 10, overflow: 'hidden' },

@@ -1,4 +1,5 @@
 // The sideways strips of the home screen: banners, products to buy again and adverts.
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeAdvert, HomeBanner, Product } from '../../shell/types';
@@ -7,7 +8,7 @@ import { mainStyles } from '../../ui/styles';
 import { SectionTitle } from './SectionTitle';
 import { textOf } from './homeModel';
 
-export function BannerStrip({
+export const BannerStrip = memo(function BannerStrip({
   banners,
   onPress,
 }: {
@@ -39,9 +40,9 @@ export function BannerStrip({
       ))}
     </ScrollView>
   );
-}
+});
 
-export function RebuySection({
+export const RebuySection = memo(function RebuySection({
   productos,
   onOpen,
   onMore,
@@ -73,9 +74,9 @@ export function RebuySection({
       </ScrollView>
     </View>
   );
-}
+});
 
-export function AdvertStrip({
+export const AdvertStrip = memo(function AdvertStrip({
   adverts,
   onPress,
 }: {
@@ -109,7 +110,7 @@ export function AdvertStrip({
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 10 },

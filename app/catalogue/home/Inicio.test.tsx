@@ -9,6 +9,7 @@ import { renderApp } from '../../../jest/render';
 import { biometrics } from '../../platform/biometrics';
 import { dialogs } from '../../platform/dialogs';
 import { emptyAddress, emptyUserState, type SessionState } from '../../shell/session';
+import * as addButtonModule from '../products/AddButton';
 import { FACE_ID_KEY } from '../../shell/storage';
 import type {
   Address,
@@ -456,6 +457,20 @@ describe('where each tap leads', () => {
     expect(screen.queryByText('Por favor, espere')).toBeNull();
     expect(session.state.carrito).toEqual({ total_items: 1 });
     expect(screen.queryByTestId('placeholder.ProductoDetail')).toBeNull();
+  });
+
+  test('the answer to an add draws the cart badge again and no product tile', async () => {
+    await renderHome(fullHome);
+    backend.answer('addToCart', {
+      result: 1,
+      message: 'Producto añadido',
+      carrito: { total_items: 3 },
+    });
+    const addButton = jest.spyOn(addButtonModule, 'AddButton');
+    fireEvent.press(screen.getByTestId('home.destacados.51.add.button'));
+    await settle();
+    expect(screen.getByTestId('tabs.CANASTA.badge')).toHaveTextContent('3');
+    expect(addButton).not.toHaveBeenCalled();
   });
 });
 

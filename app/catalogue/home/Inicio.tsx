@@ -1,4 +1,5 @@
 // The home tab: one scroll of sections, each fed by a list of the session.
+import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../resources';
@@ -15,8 +16,9 @@ export default function Inicio() {
   const home = useInicio();
   const { taps } = home;
   const firstButton = home.botonesHome[0];
-  const featured = home.destacados.slice(0, 6);
-  const health = home.rinconSalud.slice(0, 6);
+  // The same arrays while the lists are unchanged, so that the memoised grids skip a redraw.
+  const featured = useMemo(() => home.destacados.slice(0, 6), [home.destacados]);
+  const health = useMemo(() => home.rinconSalud.slice(0, 6), [home.rinconSalud]);
 
   return (
     <View style={styles.screen}>

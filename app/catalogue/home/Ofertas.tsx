@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useDataContext } from '../../shell/session';
+import { useSessionSelector } from '../../shell/session';
 import { CloseButton, OVER_PICTURE } from '../../ui/BackButton';
 import { EntryAnimation } from '../../ui/EntryAnimation';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
@@ -28,7 +28,7 @@ function rowsOf(pictures: readonly string[]): { url: string; index: number }[][]
 }
 
 export default function Ofertas() {
-  const [{ ofertas }] = useDataContext();
+  const ofertas = useSessionSelector((state) => state.ofertas);
   const [selected, setSelected] = useState<string>();
   const [viewShown, setViewShown] = useState(false);
   // A session record may come without the list.

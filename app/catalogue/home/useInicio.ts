@@ -1,9 +1,10 @@
 // State and taps of the home screen. The sections follow the session at every change; the
-// pop-up and the biometric offer run once per mount, with what the session held then.
-import { useCallback, useEffect, useState } from 'react';
+// pop-up and the biometric offer run once per mount, with what the session held then. Each
+// section reads its own member, so a cart answer draws none of them again.
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { openInShop, useShopNavigation } from '../../shell/navigation';
-import { useDataContext } from '../../shell/session';
+import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import type {
   HealthItem,
   HomeAdvert,
@@ -26,19 +27,41 @@ import {
   textOf,
 } from './homeModel';
 
+/** A list member of the session as the home screen shows it, the same array while it is unchanged. */
+function useHomeList<T>(member: unknown): T[] {
+  return useMemo(() => homeList<T>(member), [member]);
+}
+
 export function useInicio() {
-  const [state, dispatch] = useDataContext();
+  const dispatch = useSessionDispatch();
+  const direccion = useSessionSelector((state) => state.direccion);
+  const banners = useHomeList<HomeBanner>(useSessionSelector((state) => state.banners));
+  const ultimosComprados = useHomeList<Product>(
+    useSessionSelector((state) => state.ultimosComprados),
+  );
+  const categoriasHome = useHomeList<HomeCategory>(
+    useSessionSelector((state) => state.categoriasHome),
+  );
+  const botonesHome = useHomeList<HomeButton>(useSessionSelector((state) => state.botonesHome));
+  const productosEnPromocion = useHomeList<Product>(
+    useSessionSelector((state) => state.productos_en_promocion),
+  );
+  const rawPublicidad = useSessionSelector((state) => state.publicidad);
+  const publicidad = useHomeList<HomeAdvert>(rawPublicidad);
+  const destacados = useHomeList<Product>(useSessionSelector((state) => state.destacados));
+  const rinconSalud = useHomeList<HealthItem>(useSessionSelector((state) => state.rinconSalud));
+  const user_id = useSessionSelector((state) => state.userState.user_id);
+  const idfarmacia = useSessionSelector((state) => state.userState.idfarmacia);
   const navigation = useShopNavigation<'INICIO'>();
   const { busy, addToCart } = useAddToCart();
   const verProducto = useVerProducto();
 
   // Chosen while the screen first renders, so only the adverts present at mount can open it.
   const [popup, setPopup] = useState<HomePopup | undefined>(() => {
-    const advert = chooseFeaturedAdvert(state.publicidad, Math.random());
+    const advert = chooseFeaturedAdvert(rawPublicidad, Math.random());
     return advert && { imagen: textOf(advert.imagen), id: advert.id };
   });
 
-  const { user_id, idfarmacia } = state.userState;
   useEffect(() => {
     void offerFaceId({ user_id, idfarmacia });
     // Once per mount, for the customer who entered the shop.
@@ -106,43 +129,55 @@ export function useInicio() {
     [navigation],
   );
 
-  const taps = {
-    checkInOut,
-    handleBannerSearch,
-    verProducto,
-    verPedidos: () => openInShop(navigation, 'Pedidos'),
-    openCategory,
-    verCategorias: () => navigation.navigate('Categoriaspadre'),
-    verOfertas: () =>
-      navigation.navigate('ListadoProductos', {
-        buscarCat: 'en_promocion',
-        buscarSub: 'en_promocion',
-        nombreCat: 'Arbol de ofertas',
-      }),
-    handlePublicidadSearch,
-    verDestacados: () =>
-      navigation.navigate('ListadoProductos', {
-        buscarCat: 'destacados',
-        buscarSub: 'destacados',
-        nombreCat: 'Destacados',
-      }),
-    irMapas: () => navigation.navigate('PaginaInternaFarmacias', { latitud: 0, longitud: 0 }),
-    openSpecial,
-    valorarApp: () => navigation.navigate('Contacto'),
-    openHealth,
-    verRinconSalud: () => openInShop(navigation, 'RinconSalud'),
-  };
+  const taps = useMemo(
+    () => ({
+      checkInOut,
+      handleBannerSearch,
+      verProducto,
+      verPedidos: () => openInShop(navigation, 'Pedidos'),
+      openCategory,
+      verCategorias: () => navigation.navigate('Categoriaspadre'),
+      verOfertas: () =>
+        navigation.navigate('ListadoProductos', {
+          buscarCat: 'en_promocion',
+          buscarSub: 'en_promocion',
+          nombreCat: 'Arbol de ofertas',
+        }),
+      handlePublicidadSearch,
+      verDestacados: () =>
+        navigation.navigate('ListadoProductos', {
+          buscarCat: 'destacados',
+          buscarSub: 'destacados',
+          nombreCat: 'Destacados',
+        }),
+      irMapas: () => navigation.navigate('PaginaInternaFarmacias', { latitud: 0, longitud: 0 }),
+      openSpecial,
+      valorarApp: () => navigation.navigate('Contacto'),
+      openHealth,
+      verRinconSalud: () => openInShop(navigation, 'RinconSalud'),
+    }),
+    [
+      navigation,
+      checkInOut,
+      handleBannerSearch,
+      verProducto,
+      openCategory,
+      handlePublicidadSearch,
+      openSpecial,
+      openHealth,
+    ],
+  );
 
   return {
-    address: addressLine(state.direccion),
-    banners: homeList<HomeBanner>(state.banners),
-    ultimosComprados: homeList<Product>(state.ultimosComprados),
-    categoriasHome: homeList<HomeCategory>(state.categoriasHome),
-    botonesHome: homeList<HomeButton>(state.botonesHome),
-    productosEnPromocion: homeList<Product>(state.productos_en_promocion),
-    publicidad: homeList<HomeAdvert>(state.publicidad),
-    destacados: homeList<Product>(state.destacados),
-    rinconSalud: homeList<HealthItem>(state.rinconSalud),
+    address: addressLine(direccion),
+    banners,
+    ultimosComprados,
+    categoriasHome,
+    botonesHome,
+    productosEnPromocion,
+    publicidad,
+    destacados,
+    rinconSalud,
     busy,
     addToCart,
     popup,

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openInShop, type TabScreenProps } from '../../shell/navigation';
-import { useDataContext } from '../../shell/session';
+import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import { CATEGORIAS_KEY, getGeneralData } from '../../shell/storage';
 import type { Category, Id, Product, Subcategory } from '../../shell/types';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -39,7 +39,8 @@ interface ReadMark {
 
 export default function CategoriaDetail({ route, navigation }: TabScreenProps<'CategoriaDetail'>) {
   const index_cat = route.params?.index_cat;
-  const [{ userState }, dispatch] = useDataContext();
+  const userState = useSessionSelector((state) => state.userState);
+  const dispatch = useSessionDispatch();
   const newChanges = userState.newChanges;
   const focused = useIsFocused();
   const [categoria, setCategoria] = useState<Category>();

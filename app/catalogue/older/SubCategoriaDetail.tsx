@@ -15,7 +15,7 @@ import {
 import { getProductos, isRefusal } from '../../shell/backend';
 import { entriesOf } from '../../shell/lists';
 import { openInShop, type TabScreenProps } from '../../shell/navigation';
-import { useDataContext } from '../../shell/session';
+import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import { CATEGORIAS_KEY, getGeneralData } from '../../shell/storage';
 import type { Id, Product, Subcategory } from '../../shell/types';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -75,7 +75,8 @@ export default function SubCategoriaDetail({
 }: TabScreenProps<'SubCategoriaDetail'>) {
   const index_cat = route.params?.index_cat;
   const index_subcat = route.params?.index_subcat;
-  const [{ userState }, dispatch] = useDataContext();
+  const userState = useSessionSelector((state) => state.userState);
+  const dispatch = useSessionDispatch();
   const { userweb_id, idfarmacia } = userState;
   const focused = useIsFocused();
   const [subcategoria, setSubcategoria] = useState<Subcategory>();

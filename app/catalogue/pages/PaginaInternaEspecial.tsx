@@ -10,7 +10,7 @@ import { useWebLoad } from './useWebLoad';
 import { WebPage } from './WebPage';
 import type { WebViewHandle } from '../../platform/types';
 import { openInShop, type TabScreenProps } from '../../shell/navigation';
-import { useDataContext } from '../../shell/session';
+import { useSessionSelector } from '../../shell/session';
 import { settings } from '../../shell/settings';
 
 export default function PaginaInternaEspecial({
@@ -19,7 +19,7 @@ export default function PaginaInternaEspecial({
 }: TabScreenProps<'PaginaInternaEspecial'>) {
   const url = textOf(route.params?.url);
   const titulo = textOf(route.params?.titulo);
-  const [{ userState }] = useDataContext();
+  const userState = useSessionSelector((state) => state.userState);
   const email = textOf(userState.user_email);
   const page = useWebLoad();
   const { load } = page;

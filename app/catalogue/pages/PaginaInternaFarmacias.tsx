@@ -9,13 +9,13 @@ import { pageHeaderOptions } from '../../ui/pageHeader';
 import { webPageStyles } from './useWebLoad';
 import { WebView } from '../../platform/WebView';
 import { openInShop, type TabScreenProps } from '../../shell/navigation';
-import { useDataContext } from '../../shell/session';
+import { useSessionSelector } from '../../shell/session';
 
 export default function PaginaInternaFarmacias({
   route,
   navigation,
 }: TabScreenProps<'PaginaInternaFarmacias'>) {
-  const [{ url_mapas }] = useDataContext();
+  const url_mapas = useSessionSelector((state) => state.url_mapas);
   const latitud = route.params?.latitud ?? 0;
   const longitud = route.params?.longitud ?? 0;
 

@@ -9,10 +9,10 @@ import { pageHeaderOptions } from '../../ui/pageHeader';
 import { useWebLoad } from './useWebLoad';
 import { WebPage } from './WebPage';
 import type { TabScreenProps } from '../../shell/navigation';
-import { useDataContext } from '../../shell/session';
+import { useSessionSelector } from '../../shell/session';
 
 export default function PaginaInternaSalud({ navigation }: TabScreenProps<'SALUD'>) {
-  const [{ url_salud }] = useDataContext();
+  const url_salud = useSessionSelector((state) => state.url_salud);
   const page = useWebLoad();
   const { load } = page;
 

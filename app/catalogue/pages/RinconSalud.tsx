@@ -7,7 +7,7 @@ import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from '
 import { homeList, textOf } from '../home/homeModel';
 import { pageHeaderOptions } from '../../ui/pageHeader';
 import { openInShop, useShopNavigation, type TabScreenProps } from '../../shell/navigation';
-import { useDataContext } from '../../shell/session';
+import { useSessionSelector } from '../../shell/session';
 import type { HealthItem } from '../../shell/types';
 import { WHITE } from '../../ui/colors';
 import { text_SemiBold } from '../../ui/fonts';
@@ -46,7 +46,7 @@ function Article({ item, index }: { item: HealthItem; index: number }) {
 }
 
 export default function RinconSalud({ navigation }: TabScreenProps<'RinconSalud'>) {
-  const [{ rinconSalud }] = useDataContext();
+  const rinconSalud = useSessionSelector((state) => state.rinconSalud);
   const focused = useIsFocused();
   const articles = homeList<HealthItem>(rinconSalud);
 

@@ -1,10 +1,10 @@
 // The product page's state and requests: the cart's quantity of the product, its changes through
 // the stepper, the related products, and the add and open actions of their tiles.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { changeQtyProduct, getProductosRelacionados, resultIs } from '../../shell/backend';
-import { useDataContext } from '../../shell/session';
+import { useSessionDispatch, useSessionReader } from '../../shell/session';
 import { entriesOf } from '../../shell/lists';
 import type { Id, ListOrRecord, Product } from '../../shell/types';
 import { applyCartReply } from '../../shell/submit/replies';
@@ -42,7 +42,8 @@ export interface ProductoDetailState {
 }
 
 export function useProductoDetail(params: ProductPageParams | undefined): ProductoDetailState {
-  const [session, dispatch] = useDataContext();
+  const dispatch = useSessionDispatch();
+  const readSession = useSessionReader();
   const focused = useIsFocused();
   const producto = productOf(params);
   const { busy: adding, addToCart } = useAddToCart();
@@ -53,36 +54,36 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
   const [relacionados, setRelacionados] = useState<Product[]>([]);
   const [loadingRelacionados, setLoadingRelacionados] = useState(false);
 
-  // Read when a request starts or a focus step runs, without making either depend on them: the
-  // quantity comes from the cart only at a focus step, never on a later change of the cart.
-  const latest = useRef({ carrito: session.carrito, userState: session.userState });
-  useEffect(() => {
-    latest.current = { carrito: session.carrito, userState: session.userState };
-  });
+  // The cart and the customer are read when a request starts or a focus step runs, and the page
+  // draws again for neither: the quantity comes from the cart only at a focus step, never on a
+  // later change of the cart.
   // The product the page shows while it has focus, to tell a late reply for another product.
   const shownId = useRef<Id | undefined>(undefined);
   const hasFocus = useRef(false);
   const relatedRequest = useRef(0);
 
-  const getRelacionados = useCallback((id: Id) => {
-    const request = ++relatedRequest.current;
-    setLoadingRelacionados(true);
-    const { userweb_id, idfarmacia } = latest.current.userState;
-    void getProductosRelacionados(userweb_id, id, idfarmacia).then((reply) => {
-      // Only the latest load applies: it is the one for the product that shows now.
-      if (request !== relatedRequest.current) return;
-      setLoadingRelacionados(false);
-      const list = resultIs(reply, 1) ? relatedOf(reply?.relacionados) : undefined;
-      if (list) setRelacionados(list);
-    });
-  }, []);
+  const getRelacionados = useCallback(
+    (id: Id) => {
+      const request = ++relatedRequest.current;
+      setLoadingRelacionados(true);
+      const { userweb_id, idfarmacia } = readSession().userState;
+      void getProductosRelacionados(userweb_id, id, idfarmacia).then((reply) => {
+        // Only the latest load applies: it is the one for the product that shows now.
+        if (request !== relatedRequest.current) return;
+        setLoadingRelacionados(false);
+        const list = resultIs(reply, 1) ? relatedOf(reply?.relacionados) : undefined;
+        if (list) setRelacionados(list);
+      });
+    },
+    [readSession],
+  );
 
   // The focus step: on every focus, and again when the product changes while the page has focus.
   useFocusEffect(
     useCallback(() => {
       hasFocus.current = true;
       if (producto) {
-        setQuantity(cartQuantityOf(latest.current.carrito, producto.id));
+        setQuantity(cartQuantityOf(readSession().carrito, producto.id));
         if (!sameId(shownId.current, producto.id)) setRelacionados([]);
         shownId.current = producto.id;
         getRelacionados(producto.id);
@@ -91,13 +92,13 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
         hasFocus.current = false;
         setQuantity(undefined);
       };
-    }, [producto, getRelacionados]),
+    }, [producto, getRelacionados, readSession]),
   );
 
   const handleQuantityChange = useCallback(
     (next: number) => {
       if (!producto || adding) return;
-      const { userweb_id, idfarmacia } = latest.current.userState;
+      const { userweb_id, idfarmacia } = readSession().userState;
       void submit(() => changeQtyProduct(userweb_id, producto.id, next, idfarmacia), {
         onAccepted(reply) {
           applyCartReply(reply, dispatch);
@@ -106,7 +107,7 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
         },
       });
     },
-    [producto, adding, dispatch, submit],
+    [producto, adding, dispatch, submit, readSession],
   );
 
   return {

@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { icons } from '../../resources';
 import type { TabScreenProps } from '../../shell/navigation';
-import { useDataContext } from '../../shell/session';
+import { useSessionDispatch } from '../../shell/session';
 import { AZULOSCURO, GRIS2, GRIS4, GRIS5, MORADO, WHITE } from '../../ui/colors';
 import { EntryAnimation } from '../../ui/EntryAnimation';
 import { text_Medium, text_SemiBold } from '../../ui/fonts';
@@ -81,7 +81,7 @@ function CategoryRow({ row, index, open, onToggle, onSubcategory }: CategoryRowP
 }
 
 export default function Buscador({ navigation }: TabScreenProps<'Buscador'>) {
-  const [, dispatch] = useDataContext();
+  const dispatch = useSessionDispatch();
   const focused = useIsFocused();
   const { tree, everRead, getMisCategorias } = useStoredTree();
   const [openKeys, setOpenKeys] = useState<readonly string[]>([]);

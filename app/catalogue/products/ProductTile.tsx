@@ -1,5 +1,7 @@
 // The one drawing of a product in the catalogue's grids (home, product list, related products,
-// category page). It holds no state: the host gives it the open and add actions.
+// category page). It holds no state: the host gives it the open and add actions. It draws again
+// only when its props change, so hosts hand it stable actions (useCallback) where they can.
+import { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '../../resources';
@@ -65,7 +67,14 @@ export interface ProductTileProps {
   testID?: string;
 }
 
-export function ProductTile({ producto, index, variant, onOpen, onAdd, testID }: ProductTileProps) {
+export const ProductTile = memo(function ProductTile({
+  producto,
+  index,
+  variant,
+  onOpen,
+  onAdd,
+  testID,
+}: ProductTileProps) {
   const layout = LAYOUT[variant];
   const box = layout.width - 20;
   const picture = layout.width - 30;
@@ -109,7 +118,7 @@ export function ProductTile({ producto, index, variant, onOpen, onAdd, testID }:
       {tile}
     </EntryAnimation>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { paddingLeft: 5, paddingRight: 16, backgroundColor: WHITE },

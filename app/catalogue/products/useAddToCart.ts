@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 
 import { addProductToCart } from '../../shell/backend';
-import { useDataContext } from '../../shell/session';
+import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import type { Id } from '../../shell/types';
 import { applyCartReply } from '../../shell/submit/replies';
 import { useSubmit } from '../../shell/submit/useSubmit';
@@ -14,9 +14,10 @@ export interface AddToCart {
 }
 
 export function useAddToCart(): AddToCart {
-  const [state, dispatch] = useDataContext();
+  const dispatch = useSessionDispatch();
+  const userweb_id = useSessionSelector((state) => state.userState.userweb_id);
+  const idfarmacia = useSessionSelector((state) => state.userState.idfarmacia);
   const { busy, submit } = useSubmit();
-  const { userweb_id, idfarmacia } = state.userState;
 
   const addToCart = useCallback(
     (id: Id) => {

@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 
 import { useShopNavigation, type TabParamList } from '../../shell/navigation';
-import { useDataContext } from '../../shell/session';
+import { useSessionDispatch } from '../../shell/session';
 import type { Product } from '../../shell/types';
 
 /** What a host passes along with the product; what it leaves out is absent on the page. */
@@ -10,7 +10,7 @@ export type ProductPageReturn = Omit<TabParamList['ProductoDetail'], 'producto'>
 
 /** `verProducto`: remembers the product as the last one opened, then opens its page. */
 export function useVerProducto(back?: ProductPageReturn): (producto: Product) => void {
-  const [, dispatch] = useDataContext();
+  const dispatch = useSessionDispatch();
   const navigation = useShopNavigation();
   const volver = back?.volver;
   const myparams = back?.myparams;

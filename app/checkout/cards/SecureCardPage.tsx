@@ -9,7 +9,7 @@ import { CARD_PAGE_SCRIPT } from '../../shell/cardPageScript';
 import type { SecureCardPageControl } from './useSecureCardPage';
 import type { WebLoadError, WebNavigationState } from '../../platform/types';
 import { WebView } from '../../platform/WebView';
-import { useDataContext } from '../../shell/session';
+import { useSessionSelector } from '../../shell/session';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { CloseButton } from '../../ui/BackButton';
 import { BlockButton } from '../../ui/BlockButton';
@@ -42,7 +42,8 @@ export function SecureCardPage({
   busyIndicator,
   children,
 }: SecureCardPageProps) {
-  const [{ textos_tarjeta, tarjeta }] = useDataContext();
+  const textos_tarjeta = useSessionSelector((state) => state.textos_tarjeta);
+  const tarjeta = useSessionSelector((state) => state.tarjeta);
 
   const handleNavigationChange = ({ url }: WebNavigationState) => {
     const outcome = cardPageOutcome(url);

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { cardFromReply } from './cardPage';
 import type { SecureCardPageControl } from './useSecureCardPage';
 import { removeTarjeta, resultIs } from '../../shell/backend';
-import { useDataContext } from '../../shell/session';
+import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import type { Id } from '../../shell/types';
 
 /**
@@ -13,7 +13,8 @@ import type { Id } from '../../shell/types';
  * changes nothing; an accepted one takes the card the reply names, and then runs `onDeleted`.
  */
 export function useDeleteCard(card: Pick<SecureCardPageControl, 'submit'>) {
-  const [{ userState }, dispatch] = useDataContext();
+  const userState = useSessionSelector((state) => state.userState);
+  const dispatch = useSessionDispatch();
   const { submit } = card;
   const userId = userState.user_id;
 

@@ -6,14 +6,14 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { savedCardOf } from './cardPage';
 import { useDeleteCard } from './useDeleteCard';
 import { useSecureCardPage } from './useSecureCardPage';
-import { useDataContext } from '../../shell/session';
+import { useSessionSelector } from '../../shell/session';
 import type { Id } from '../../shell/types';
 
 /** No card chosen for deletion. */
 const NO_CARD_CHOSEN: Id = 0;
 
 export function useMedioPago() {
-  const [{ tarjeta }] = useDataContext();
+  const tarjeta = useSessionSelector((state) => state.tarjeta);
   const card = useSecureCardPage();
   const [cardToDelete, setCardToDelete] = useState<Id>(NO_CARD_CHOSEN);
   const [confirmOpen, setConfirmOpen] = useState(false);

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { cardFromReply, cardPageAddress } from './cardPage';
 import { refrescarTarjetas, resultIs } from '../../shell/backend';
-import { useDataContext } from '../../shell/session';
+import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import { settings } from '../../shell/settings';
 import { acceptedReply } from '../../shell/submit/replies';
 import { useSubmit, type Submit } from '../../shell/submit/useSubmit';
@@ -30,7 +30,8 @@ export interface SecureCardPageControl {
 }
 
 export function useSecureCardPage(): SecureCardPageControl {
-  const [{ userState }, dispatch] = useDataContext();
+  const userState = useSessionSelector((state) => state.userState);
+  const dispatch = useSessionDispatch();
   const userId = userState.user_id;
   const [pageAddress] = useState(() =>
     cardPageAddress(settings.backendUrl, settings.cardPagePath, userId),

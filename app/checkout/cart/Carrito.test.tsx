@@ -11,6 +11,7 @@ import AppSignedMenu from '../../shell/AppSignedMenu';
 import type { SignedStackParamList } from '../../shell/navigation';
 import { emptyUserState, type SessionState } from '../../shell/session';
 import type { Cart, UserState } from '../../shell/types';
+import * as stepperModule from '../../ui/Stepper';
 import { toastColour } from '../../ui/testToast';
 
 const DANGER = 'rgb(211, 47, 47)';
@@ -432,6 +433,30 @@ describe('the stepper', () => {
     await screen.findByText('Cantidad actualizada');
     expect(screen.getByTestId('cart.line-0.qty.value')).toHaveTextContent('4');
     expect(screen.getByTestId('cart.line-0.qty.text')).toHaveTextContent('4 uds');
+  });
+});
+
+describe('what an answer draws again', () => {
+  test.each<[string, Cart['lineas'], string[]]>([
+    ['one quantity changed', [cartLine({ ...creamLine, cart_qty: '3' }), panales, vendas], ['0']],
+    ['nothing changed', [crema, panales, vendas], []],
+  ])('%s: only those lines draw their stepper again', async (_, lineas, redrawn) => {
+    backend.answer('changeQtyProduct', {
+      result: 1,
+      message: 'Cantidad actualizada',
+      carrito: { ...startCart, total_items: 7, lineas },
+    });
+    const stepper = jest.spyOn(stepperModule, 'Stepper');
+    renderShop();
+    openCart();
+    await settle();
+    stepper.mockClear();
+    press('cart.line-0.qty.plus');
+    await screen.findByText('Cantidad actualizada');
+    const drawn = stepper.mock.calls.map(([props]) => props.testID);
+    expect([...new Set(drawn)]).toEqual(redrawn.map((key) => `cart.line-${key}.qty`));
+    expect(screen.getByTestId('cart.items.text')).toHaveTextContent('7');
+    stepper.mockRestore();
   });
 });
 

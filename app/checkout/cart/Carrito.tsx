@@ -1,6 +1,6 @@
 // The cart tab: the lines of the backend's cart with their quantities, unit or box and a swipe to
 // delete, the totals, and "COMPRAR" into the checkout.
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
 
@@ -112,44 +112,56 @@ function CartList({ cart }: { cart: CarritoState }) {
     return () => clearTimeout(timer);
   }, []);
 
-  const unlessSwiping = (action: () => void) => {
-    if (!swiping.current) action();
-  };
-  const actions: RowActions = {
-    changeQuantity: (line, qty) => unlessSwiping(() => cart.handleQuantityChange(line.id, qty)),
-    showLimit: (limit) =>
-      unlessSwiping(() =>
-        showToast(
-          limit === 'upper' ? 'No hay más stock ' : 'Al menos una unidad. Desliza para eliminar ',
-          toastStyles.warningBottom,
+  // The same actions while the handlers are, so that an answer redraws only the changed rows.
+  const { handleQuantityChange, handleTypeChange, deleteRow } = cart;
+  const actions = useMemo<RowActions>(() => {
+    const unlessSwiping = (action: () => void) => {
+      if (!swiping.current) action();
+    };
+    return {
+      changeQuantity: (line, qty) => unlessSwiping(() => handleQuantityChange(line.id, qty)),
+      showLimit: (limit) =>
+        unlessSwiping(() =>
+          showToast(
+            limit === 'upper' ? 'No hay más stock ' : 'Al menos una unidad. Desliza para eliminar ',
+            toastStyles.warningBottom,
+          ),
         ),
-      ),
-    switchType: (line) =>
-      unlessSwiping(() => cart.handleTypeChange(line.id, line.cart_qty, line.cart_tipo_unidad)),
-  };
+      switchType: (line) =>
+        unlessSwiping(() => handleTypeChange(line.id, line.cart_qty, line.cart_tipo_unidad)),
+    };
+  }, [handleQuantityChange, handleTypeChange]);
 
-  const rows: Row[] = cart.lines.map(([key, line]) => ({ key, line }));
+  const rows = useMemo<Row[]>(() => cart.lines.map(([key, line]) => ({ key, line })), [cart.lines]);
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => <CartRow row={item} actions={actions} />,
+    [actions],
+  );
+  const renderHiddenItem = useCallback(
+    ({ item }: { item: Row }, map: RowMap<Row>) => {
+      rowMap.current = map;
+      return (
+        <View style={styles.hidden}>
+          <Pressable
+            testID={`cart.line-${item.key}.delete.button`}
+            accessibilityRole="button"
+            onPress={() => deleteRow(item.key, () => map[item.key]?.closeRow())}
+            style={styles.delete}
+          >
+            <Text style={styles.deleteText}>Borrar</Text>
+          </Pressable>
+        </View>
+      );
+    },
+    [deleteRow],
+  );
   return (
     <SwipeListView<Row>
       testID="cart.list"
       data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => <CartRow row={item} actions={actions} />}
-      renderHiddenItem={({ item }, map) => {
-        rowMap.current = map;
-        return (
-          <View style={styles.hidden}>
-            <Pressable
-              testID={`cart.line-${item.key}.delete.button`}
-              accessibilityRole="button"
-              onPress={() => cart.deleteRow(item.key, () => map[item.key]?.closeRow())}
-              style={styles.delete}
-            >
-              <Text style={styles.deleteText}>Borrar</Text>
-            </Pressable>
-          </View>
-        );
-      }}
+      keyExtractor={keyOfRow}
+      renderItem={renderItem}
+      renderHiddenItem={renderHiddenItem}
       rightOpenValue={-DELETE_WIDTH}
       disableRightSwipe
       // A press on the row would close it; on the web the click that ends a mouse swipe is one.
@@ -166,48 +178,69 @@ function CartList({ cart }: { cart: CarritoState }) {
   );
 }
 
-function CartRow({ row: { key, line }, actions }: { row: Row; actions: RowActions }) {
-  const texts = lineTexts(line);
-  const bounds = stepperBounds(line);
-  const id = `cart.line-${key}`;
-  return (
-    <View testID={`${id}.row`} style={styles.row}>
-      <View style={styles.frame}>
-        <Image source={{ uri: line.product_image }} style={styles.picture} />
-      </View>
-      <View style={styles.middle}>
-        <Text testID={`${id}.price.text`} numberOfLines={1}>
-          <Text style={styles.price}>{texts.price}</Text>{' '}
-          <Text style={styles.per}>{texts.per}</Text>
-        </Text>
-        <Text style={styles.description} numberOfLines={2}>
-          {line.descripcion}
-        </Text>
-        <Text testID={`${id}.qty.text`} style={styles.quantity}>
-          {texts.quantity}
-        </Text>
-        {texts.switchTo !== undefined && (
-          <Pressable
-            testID={`${id}.type.button`}
-            accessibilityRole="button"
-            onPress={() => actions.switchType(line)}
-            style={styles.switch}
-          >
-            <Text style={styles.switchText}>{texts.switchTo}</Text>
-          </Pressable>
-        )}
-      </View>
-      <Stepper
-        testID={`${id}.qty`}
-        value={bounds.value}
-        min={bounds.min}
-        max={bounds.max}
-        onChange={(qty) => actions.changeQuantity(line, qty)}
-        onLimit={actions.showLimit}
-      />
-    </View>
-  );
+const keyOfRow = (row: Row) => row.key;
+
+/** Whether two records hold the same values, member by member. */
+function sameMembers<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
+
+interface CartRowProps {
+  row: Row;
+  actions: RowActions;
+}
+
+// Each answer brings every line as a new record: a row draws again only when its own line
+// shows something else.
+const CartRow = memo(
+  function CartRow({ row: { key, line }, actions }: CartRowProps) {
+    const texts = lineTexts(line);
+    const bounds = stepperBounds(line);
+    const id = `cart.line-${key}`;
+    return (
+      <View testID={`${id}.row`} style={styles.row}>
+        <View style={styles.frame}>
+          <Image source={{ uri: line.product_image }} style={styles.picture} />
+        </View>
+        <View style={styles.middle}>
+          <Text testID={`${id}.price.text`} numberOfLines={1}>
+            <Text style={styles.price}>{texts.price}</Text>{' '}
+            <Text style={styles.per}>{texts.per}</Text>
+          </Text>
+          <Text style={styles.description} numberOfLines={2}>
+            {line.descripcion}
+          </Text>
+          <Text testID={`${id}.qty.text`} style={styles.quantity}>
+            {texts.quantity}
+          </Text>
+          {texts.switchTo !== undefined && (
+            <Pressable
+              testID={`${id}.type.button`}
+              accessibilityRole="button"
+              onPress={() => actions.switchType(line)}
+              style={styles.switch}
+            >
+              <Text style={styles.switchText}>{texts.switchTo}</Text>
+            </Pressable>
+          )}
+        </View>
+        <Stepper
+          testID={`${id}.qty`}
+          value={bounds.value}
+          min={bounds.min}
+          max={bounds.max}
+          onChange={(qty) => actions.changeQuantity(line, qty)}
+          onLimit={actions.showLimit}
+        />
+      </View>
+    );
+  },
+  (before, after) =>
+    before.actions === after.actions &&
+    before.row.key === after.row.key &&
+    sameMembers(before.row.line, after.row.line),
+);
 
 function TotalRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

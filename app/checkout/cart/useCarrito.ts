@@ -2,7 +2,7 @@
 // the session only when the tab gains focus or the customer record says it brought new data;
 // otherwise only this screen's own replies change it.
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { cartOf, switchedType } from './cartLines';
 import { wholeNumber } from '../../shell/wholeNumber';
@@ -13,7 +13,7 @@ import {
   type CartReply,
 } from '../../shell/backend';
 import { keyedEntries } from '../../shell/lists';
-import { useDataContext } from '../../shell/session';
+import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import type { Amount, Cart, CartLine, Id } from '../../shell/types';
 import { applyCartReply } from '../../shell/submit/replies';
 import { useSubmit } from '../../shell/submit/useSubmit';
@@ -29,6 +29,8 @@ export interface CarritoState {
   lines: [key: string, line: CartLine][];
   /** Raised while a cart operation runs. */
   busy: boolean;
+  // The two handlers below stay the same functions while the customer does; `deleteRow` follows
+  // the lines.
   /** Removes the line under `key` of the copy; `closeRow` closes its swiped row on success. */
   deleteRow(key: string, closeRow?: () => void): void;
   handleQuantityChange(id: Id, qty: number): void;
@@ -39,10 +41,11 @@ export interface CarritoState {
 const valueKey = (value: unknown) => JSON.stringify(value) ?? 'undefined';
 
 export function useCarrito(): CarritoState {
-  const [session, dispatch] = useDataContext();
-  const { userState } = session;
-  const carrito = cartOf(session.carrito);
-  const { userweb_id, idfarmacia } = userState;
+  const dispatch = useSessionDispatch();
+  const carrito = cartOf(useSessionSelector((state) => state.carrito));
+  const userweb_id = useSessionSelector((state) => state.userState.userweb_id);
+  const idfarmacia = useSessionSelector((state) => state.userState.idfarmacia);
+  const newChanges = valueKey(useSessionSelector((state) => state.userState.newChanges));
   const focused = useIsFocused();
   const [copy, setCopy] = useState(carrito.lineas);
   const { busy, submit } = useSubmit();
@@ -51,7 +54,6 @@ export function useCarrito(): CarritoState {
   useEffect(() => {
     sessionLines.current = carrito.lineas;
   });
-  const newChanges = valueKey(userState.newChanges);
   useEffect(() => {
     if (focused) setCopy(sessionLines.current);
   }, [focused, newChanges]);
@@ -59,40 +61,49 @@ export function useCarrito(): CarritoState {
   const lines = useMemo(() => keyedEntries(copy), [copy]);
 
   // A refusal (-2 as well as 0) leaves the copy, the session and an open row as they were.
-  const run = (
-    request: () => Promise<CartReply | undefined> | undefined,
-    onAccepted?: () => void,
-  ) =>
-    void submit(request, {
-      onAccepted(reply) {
-        onAccepted?.();
-        // Into the copy before the session, so the list never draws the old lines again.
-        if (reply.carrito) setCopy(reply.carrito.lineas);
-        applyCartReply(reply, dispatch);
-      },
-    });
+  const run = useCallback(
+    (request: () => Promise<CartReply | undefined> | undefined, onAccepted?: () => void) =>
+      void submit(request, {
+        onAccepted(reply) {
+          onAccepted?.();
+          // Into the copy before the session, so the list never draws the old lines again.
+          if (reply.carrito) setCopy(reply.carrito.lineas);
+          applyCartReply(reply, dispatch);
+        },
+      }),
+    [submit, dispatch],
+  );
 
-  const deleteRow = (key: string, closeRow?: () => void) => {
-    run(() => {
-      const line = lines.find(([k]) => k === key)?.[1];
-      if (!line) {
-        showToast(CART_PROBLEM, toastStyles.dangerBottom);
-        return;
-      }
-      return removeProduct(userweb_id, line.id, idfarmacia);
-    }, closeRow);
-  };
+  const deleteRow = useCallback(
+    (key: string, closeRow?: () => void) => {
+      run(() => {
+        const line = lines.find(([k]) => k === key)?.[1];
+        if (!line) {
+          showToast(CART_PROBLEM, toastStyles.dangerBottom);
+          return;
+        }
+        return removeProduct(userweb_id, line.id, idfarmacia);
+      }, closeRow);
+    },
+    [run, lines, userweb_id, idfarmacia],
+  );
 
-  const handleQuantityChange = (id: Id, qty: number) => {
-    run(() => changeQtyProduct(userweb_id, id, qty, idfarmacia));
-  };
+  const handleQuantityChange = useCallback(
+    (id: Id, qty: number) => {
+      run(() => changeQtyProduct(userweb_id, id, qty, idfarmacia));
+    },
+    [run, userweb_id, idfarmacia],
+  );
 
-  const handleTypeChange = (id: Id, cart_qty: Amount, cart_tipo_unidad: string) => {
-    run(() => {
-      const type = switchedType(cart_tipo_unidad);
-      return changeTypeProduct(userweb_id, id, wholeNumber(cart_qty), type, idfarmacia);
-    });
-  };
+  const handleTypeChange = useCallback(
+    (id: Id, cart_qty: Amount, cart_tipo_unidad: string) => {
+      run(() => {
+        const type = switchedType(cart_tipo_unidad);
+        return changeTypeProduct(userweb_id, id, wholeNumber(cart_qty), type, idfarmacia);
+      });
+    },
+    [run, userweb_id, idfarmacia],
+  );
 
   return { carrito, lines, busy, deleteRow, handleQuantityChange, handleTypeChange };
 }

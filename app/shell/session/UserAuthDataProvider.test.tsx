@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { useContext, type Dispatch } from 'react';
 import { Text } from 'react-native';
 
 import { CARRITO_KEY, getGeneralData, getUserData, TARJETAS_KEY } from '../storage';
@@ -10,7 +10,12 @@ import {
   UserContext,
   initialSessionState,
   useDataContext,
+  useSessionDispatch,
+  useSessionReader,
+  useSessionSelector,
+  type SessionAction,
   type SessionContextValue,
+  type SessionState,
 } from './index';
 
 const customer: UserState = {
@@ -139,4 +144,85 @@ test('the context read directly outside a provider gives the initial record', ()
   const { result } = renderHook(() => useContext(UserContext));
   expect(result.current[0]).toBe(initialSessionState);
   expect(() => result.current[1]({ type: 'sign-out' })).not.toThrow();
+});
+
+describe('useSessionSelector and useSessionDispatch', () => {
+  /** A reader of the cart count that counts its own renders, beside a reader of everything. */
+  function renderReaders() {
+    const renders = { count: 0, whole: 0 };
+    const dispatches: Dispatch<SessionAction>[] = [];
+    let dispatch!: Dispatch<SessionAction>;
+    const selectCount = (state: SessionState) => state.carrito.total_items;
+    function CountReader() {
+      renders.count += 1;
+      dispatches.push(useSessionDispatch());
+      return <Text testID="session.count.text">{String(useSessionSelector(selectCount))}</Text>;
+    }
+    function WholeReader() {
+      renders.whole += 1;
+      dispatch = useDataContext()[1];
+      return null;
+    }
+    const screen = render(
+      <UserAuthDataProvider>
+        <CountReader />
+        <WholeReader />
+      </UserAuthDataProvider>,
+    );
+    return { screen, renders, dispatches, dispatch: (action: SessionAction) => dispatch(action) };
+  }
+
+  test.each<[string, SessionAction, boolean]>([
+    ['a new count', { type: 'updateCart', carrito: { total_items: 4 } }, true],
+    ['a new cart with the same count', { type: 'updateCart', carrito: { total_items: 0 } }, false],
+    ['a change elsewhere', { type: 'setMetodoPago', metodoPago: -1 }, false],
+  ])('%s: the count reader draws again: %p', (_, action, redraws) => {
+    const { screen, renders, dispatch } = renderReaders();
+    const before = { ...renders };
+    act(() => dispatch(action));
+    expect(renders.whole).toBe(before.whole + 1);
+    expect(renders.count).toBe(before.count + (redraws ? 1 : 0));
+    expect(screen.getByTestId('session.count.text')).toHaveTextContent(
+      String((action.type === 'updateCart' && action.carrito?.total_items) || 0),
+    );
+  });
+
+  test('the dispatch stays the same function, the one useDataContext gives', () => {
+    const { renders, dispatches, dispatch } = renderReaders();
+    act(() => dispatch({ type: 'updateCart', carrito: { total_items: 1 } }));
+    act(() => dispatch({ type: 'updateCart', carrito: { total_items: 2 } }));
+    expect(renders.count).toBe(3);
+    expect(new Set(dispatches).size).toBe(1);
+    act(() => dispatches[0]({ type: 'updateCart', carrito: { total_items: 7 } }));
+    expect(renders.count).toBe(4);
+  });
+
+  test('a selector that takes a new input picks from the same record again', () => {
+    function LineReader({ id }: { id: string }) {
+      const name = useSessionSelector((state) => state.userState[id as 'user_name']);
+      return <Text testID="session.field.text">{String(name)}</Text>;
+    }
+    const initialState = { ...initialSessionState, userState: customer };
+    const screen = render(
+      <UserAuthDataProvider initialState={initialState}>
+        <LineReader id="user_name" />
+      </UserAuthDataProvider>,
+    );
+    expect(screen.getByTestId('session.field.text')).toHaveTextContent('Ana');
+    screen.rerender(
+      <UserAuthDataProvider initialState={initialState}>
+        <LineReader id="user_lastname" />
+      </UserAuthDataProvider>,
+    );
+    expect(screen.getByTestId('session.field.text')).toHaveTextContent('Ruiz');
+  });
+
+  test.each<[string, () => unknown]>([
+    ['useSessionSelector', () => useSessionSelector((state) => state.logged)],
+    ['useSessionDispatch', () => useSessionDispatch()],
+    ['useSessionReader', () => useSessionReader()],
+  ])('%s outside a provider raises', (_, hook) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(hook)).toThrow('useAuth must be used within an AuthProvider');
+  });
 });

@@ -1,21 +1,9 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, useRef } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Dispatch, ReactNode } from 'react';
 
-import {
-  deleteUserData,
-  saveAllUserData,
-  saveCarritoData,
-  saveGeneralData,
-  saveUserData,
-} from '../storage';
+import { createSessionStore, type SessionStore } from './sessionStore';
 import { initialSessionState, type SessionState } from './state';
-import {
-  logLineOf,
-  storageEffectOf,
-  userReducer,
-  type SessionAction,
-  type StorageEffect,
-} from './userReducer';
+import type { SessionAction } from './userReducer';
 
 export type SessionContextValue = [SessionState, Dispatch<SessionAction>];
 
@@ -29,26 +17,10 @@ export const defaultSessionContext: SessionContextValue = [initialSessionState, 
 
 export const UserContext = createContext<SessionContextValue>(defaultSessionContext);
 
-function runStorageEffect(effect: StorageEffect): void {
-  // Started, never awaited: the storage module orders them and reports its own failures.
-  switch (effect.kind) {
-    case 'saveAllUserData':
-      void saveAllUserData(effect.data);
-      break;
-    case 'saveCarritoData':
-      void saveCarritoData(effect.carrito);
-      break;
-    case 'saveGeneralData':
-      void saveGeneralData(effect.key, effect.value);
-      break;
-    case 'deleteUserData':
-      void deleteUserData();
-      break;
-    case 'saveUserData':
-      void saveUserData(effect.userState);
-      break;
-  }
-}
+/** The provider's store, for the selector hooks; it never changes while the provider lives. */
+const SessionStoreContext = createContext<SessionStore | null>(null);
+
+const OUTSIDE_PROVIDER = 'useAuth must be used within an AuthProvider';
 
 export function UserAuthDataProvider({
   children,
@@ -58,30 +30,73 @@ export function UserAuthDataProvider({
   /** Where the session starts; the app starts from the initial record, tests from their own. */
   initialState?: SessionState;
 }) {
-  const [state, reactDispatch] = useReducer(userReducer, initialState);
-  // The record as of the last dispatch, ahead of React's next render, so that the writes of
-  // actions dispatched in a row see each other's effects and start in dispatch order.
-  const latest = useRef<SessionState>(initialState);
-
-  const dispatch = useCallback<Dispatch<SessionAction>>((action) => {
-    const line = logLineOf(action);
-    if (line !== undefined) console.log(line);
-    const next = userReducer(latest.current, action);
-    latest.current = next;
-    const effect = storageEffectOf(action, next);
-    if (effect) runStorageEffect(effect);
-    reactDispatch(action);
-  }, []);
-
-  const value = useMemo<SessionContextValue>(() => [state, dispatch], [state, dispatch]);
-  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
+  const [store] = useState(() => createSessionStore(initialState));
+  // Only readers of the whole record (useDataContext) draw again on every change; `children`
+  // is the same element each time, so nothing else does.
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const value = useMemo<SessionContextValue>(() => [state, store.dispatch], [state, store]);
+  return (
+    <SessionStoreContext.Provider value={store}>
+      <UserContext.Provider value={value}>{children}</UserContext.Provider>
+    </SessionStoreContext.Provider>
+  );
 }
 
-/** [state, dispatch] of the enclosing provider. */
+/**
+ * [state, dispatch] of the enclosing provider. Its reader draws again on every change of the
+ * record: components that draw often take `useSessionSelector` and `useSessionDispatch` instead.
+ */
 export function useDataContext(): SessionContextValue {
   const value: SessionContextValue | null | undefined = useContext(UserContext);
   if (value == null || value === defaultSessionContext) {
-    throw new Error('useAuth must be used within an AuthProvider');
+    throw new Error(OUTSIDE_PROVIDER);
   }
   return value;
+}
+
+function useSessionStore(): SessionStore {
+  const store = useContext(SessionStoreContext);
+  if (store === null) throw new Error(OUTSIDE_PROVIDER);
+  return store;
+}
+
+/** The provider's dispatch, the same function for as long as the provider lives. */
+export function useSessionDispatch(): Dispatch<SessionAction> {
+  return useSessionStore().dispatch;
+}
+
+/**
+ * Reads the record as it is now, for handlers and effects that need it when they run; its
+ * reader never draws again for it. The same function for as long as the provider lives.
+ */
+export function useSessionReader(): () => SessionState {
+  return useSessionStore().getSnapshot;
+}
+
+/**
+ * What `selector` picks from the session; its reader draws again only when that value changes
+ * (by `Object.is`, or by `isEqual` when given). A selector that builds a new object each time
+ * needs an `isEqual` that compares what it shows.
+ */
+export function useSessionSelector<T>(
+  selector: (state: SessionState) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const store = useSessionStore();
+  // The last pick, so that an equal value is handed back as the very same one.
+  const last = useRef<{ state: SessionState; selector: (state: SessionState) => T; value: T }>(
+    null,
+  );
+  const select = () => {
+    const state = store.getSnapshot();
+    const previous = last.current;
+    if (previous && previous.state === state && previous.selector === selector) {
+      return previous.value;
+    }
+    const picked = selector(state);
+    const value = previous && isEqual(previous.value, picked) ? previous.value : picked;
+    last.current = { state, selector, value };
+    return value;
+  };
+  return useSyncExternalStore(store.subscribe, select, select);
 }

@@ -3,8 +3,12 @@ export {
   UserContext,
   defaultSessionContext,
   useDataContext,
+  useSessionDispatch,
+  useSessionReader,
+  useSessionSelector,
   type SessionContextValue,
 } from './UserAuthDataProvider';
+export { createSessionStore, type SessionStore } from './sessionStore';
 export {
   emptyAddress,
   emptyBranch,

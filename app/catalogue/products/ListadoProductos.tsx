@@ -1,7 +1,7 @@
 // The product list: a grid of three tiles for one query, with a search box of its own in the
 // header and a sheet that sorts the list by price and cuts it to a price range.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -31,6 +31,12 @@ import { useListadoProductos, type SheetSection } from './useListadoProductos';
 
 // Rows of three tiles drawn at first and per later batch: about a screenful each.
 const ROWS_PER_BATCH = 5;
+// The rows kept drawn, in window heights: the one in view and half a window above and below it,
+// so that a long list holds about twice the tiles in view, however many it lists.
+const WINDOW_SIZE = 2;
+
+// Cells are keyed by place: a new sort or range draws the same cells with other products.
+const keyByIndex = (_: Product, index: number) => String(index);
 
 function FiltrarButton({ onPress }: { onPress(): void }) {
   return (
@@ -141,14 +147,18 @@ export default function ListadoProductos({
     });
   }, [navigation, searchText, setSearchText, handleBusquedaInterna, volverAtras, openModal]);
 
-  const renderDestacado: ListRenderItem<Product> = ({ item, index }) => (
-    <ListTile
-      producto={item}
-      index={index}
-      batches={batches}
-      onOpen={list.verProducto}
-      onAdd={list.addToCart}
-    />
+  const { verProducto, addToCart } = list;
+  const renderDestacado = useCallback<ListRenderItem<Product>>(
+    ({ item, index }) => (
+      <ListTile
+        producto={item}
+        index={index}
+        batches={batches}
+        onOpen={verProducto}
+        onAdd={addToCart}
+      />
+    ),
+    [batches, verProducto, addToCart],
   );
 
   let body;
@@ -169,10 +179,11 @@ export default function ListadoProductos({
         testID="list.grid"
         data={list.shown}
         numColumns={3}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={keyByIndex}
         renderItem={renderDestacado}
         initialNumToRender={ROWS_PER_BATCH}
         maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SIZE}
         ListFooterComponent={<View style={styles.footerBand} />}
       />
     );

@@ -1,7 +1,17 @@
 // The product list: a grid of three tiles for one query, with a search box of its own in the
 // header and a sheet that sorts the list by price and cuts it to a price range.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -9,6 +19,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type CellRendererProps,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,6 +48,27 @@ const WINDOW_SIZE = 2;
 
 // Cells are keyed by place: a new sort or range draws the same cells with other products.
 const keyByIndex = (_: Product, index: number) => String(index);
+
+// Every row of the grid is as tall as the first: each tile's parts have fixed heights but for the
+// price line, whose height the font gives. The first row's height, once drawn, places every
+// other row, so the grid knows its full length and draws the rows where a fast scroll stops
+// without first drawing those above them.
+const RowLengthReport = createContext<(length: number) => void>(() => undefined);
+
+function GridRow({ index, style, onLayout, children }: CellRendererProps<Product>) {
+  const report = useContext(RowLengthReport);
+  return (
+    <View
+      style={style}
+      onLayout={(event) => {
+        onLayout?.(event);
+        if (index === 0) report(event.nativeEvent.layout.height);
+      }}
+    >
+      {children}
+    </View>
+  );
+}
 
 function FiltrarButton({ onPress }: { onPress(): void }) {
   return (
@@ -147,6 +179,18 @@ export default function ListadoProductos({
     });
   }, [navigation, searchText, setSearchText, handleBusquedaInterna, volverAtras, openModal]);
 
+  const [rowLength, setRowLength] = useState<number>();
+  const getItemLayout = useMemo(
+    () =>
+      rowLength === undefined
+        ? undefined
+        : (_: ArrayLike<Product> | null | undefined, index: number) => ({
+            length: rowLength,
+            offset: rowLength * index,
+            index,
+          }),
+    [rowLength],
+  );
   const { verProducto, addToCart } = list;
   const renderDestacado = useCallback<ListRenderItem<Product>>(
     ({ item, index }) => (
@@ -175,17 +219,21 @@ export default function ListadoProductos({
     );
   } else {
     body = (
-      <FlatList
-        testID="list.grid"
-        data={list.shown}
-        numColumns={3}
-        keyExtractor={keyByIndex}
-        renderItem={renderDestacado}
-        initialNumToRender={ROWS_PER_BATCH}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_SIZE}
-        ListFooterComponent={<View style={styles.footerBand} />}
-      />
+      <RowLengthReport.Provider value={setRowLength}>
+        <FlatList
+          testID="list.grid"
+          data={list.shown}
+          numColumns={3}
+          keyExtractor={keyByIndex}
+          renderItem={renderDestacado}
+          CellRendererComponent={GridRow}
+          getItemLayout={getItemLayout}
+          initialNumToRender={ROWS_PER_BATCH}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={WINDOW_SIZE}
+          ListFooterComponent={<View style={styles.footerBand} />}
+        />
+      </RowLengthReport.Provider>
     );
   }
 

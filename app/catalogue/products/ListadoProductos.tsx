@@ -62,7 +62,9 @@ function GridRow({ index, style, onLayout, children }: CellRendererProps<Product
       style={style}
       onLayout={(event) => {
         onLayout?.(event);
-        if (index === 0) report(event.nativeEvent.layout.height);
+        // A screen out of view may lay its rows out with no height; such a height places nothing.
+        const { height } = event.nativeEvent.layout;
+        if (index === 0 && height > 0) report(height);
       }}
     >
       {children}

@@ -1,4 +1,6 @@
-// The entry of list items: each fades in while rising, a little after the one before it.
+// The entry of list items: each fades in while rising, a little after the one before it. The
+// entry is no interaction: lists draw their next cells while it runs instead of waiting for its
+// end, and whatever waits for interactions to finish does not wait for it either.
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import * as Animatable from 'react-native-animatable';
@@ -32,6 +34,7 @@ export function EntryAnimation({
       duration={durationMs}
       delay={stepMs * index}
       useNativeDriver={nativeDriver}
+      isInteraction={false}
       style={style}
     >
       {children}

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { LayoutAnimation, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -578,6 +578,50 @@ describe('back arrow', () => {
   });
 });
 
+// The grid as a phone lays it out: a window `height` high and rows `row` high, each row
+// measured as it is drawn.
+function layOutGrid(row: number, height: number, rows: number) {
+  const grid = screen.getByTestId('list.grid');
+  const measureRows = () =>
+    grid
+      .findAll(
+        (node: TestNode) => node.props.onLayout !== undefined && node.props.testID === undefined,
+      )
+      .filter((node: TestNode) => typeof node.type === 'string')
+      .forEach((cell: TestNode, i: number) =>
+        fireEvent(cell, 'layout', {
+          nativeEvent: { layout: { x: 0, y: i * row, width: 390, height: row } },
+        }),
+      );
+  act(() => {
+    fireEvent(grid, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+    fireEvent(grid, 'contentSizeChange', 390, rows * row);
+    measureRows();
+  });
+  return grid;
+}
+
+describe('long lists', () => {
+  const products = (count: number) =>
+    Array.from({ length: count }, (_, i) => priced(1000 + i, 10 + (i % 300)));
+  // Four rows of three reach into a window 700 high.
+  const row = 180;
+  const inView = 3 * Math.ceil(700 / row);
+
+  test.each([20, 2000])(
+    'a list of %i products draws at most twice the tiles in view',
+    async (count) => {
+      await listFromHome(products(count));
+      layOutGrid(row, 700, Math.ceil(count / 3));
+      // The first batch holds five rows; the grid then draws on to fill its window.
+      await waitFor(() => expect(shownIds().length).toBeGreaterThan(Math.min(count - 1, 15)));
+      expect(shownIds().length).toBeLessThanOrEqual(2 * inView);
+    },
+  );
+});
+
 describe('entry animation', () => {
   const many = Array.from({ length: 90 }, (_, i) => priced(100 + i, 10 + i));
   const delayOf = (id: number) => {
@@ -591,27 +635,9 @@ describe('entry animation', () => {
     const first = shownIds();
     expect(first.slice(0, 4).map(delayOf)).toEqual([0, 100, 200, 300]);
 
-    const grid = screen.getByTestId('list.grid');
     const row = 180;
     // The grid measures its rows as they are drawn; a phone would report these.
-    const measureRows = () =>
-      grid
-        .findAll(
-          (node: TestNode) => node.props.onLayout !== undefined && node.props.testID === undefined,
-        )
-        .filter((node: TestNode) => typeof node.type === 'string')
-        .forEach((cell: TestNode, i: number) =>
-          fireEvent(cell, 'layout', {
-            nativeEvent: { layout: { x: 0, y: i * row, width: 390, height: row } },
-          }),
-        );
-    act(() => {
-      fireEvent(grid, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
-      });
-      fireEvent(grid, 'contentSizeChange', 390, 30 * row);
-      measureRows();
-    });
+    const grid = layOutGrid(row, 700, 30);
     await settle();
     act(() => {
       fireEvent.scroll(grid, {

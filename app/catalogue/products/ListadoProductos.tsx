@@ -1,7 +1,17 @@
 // The product list: a grid of three tiles for one query, with a search box of its own in the
 // header and a sheet that sorts the list by price and cuts it to a price range.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -9,6 +19,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type CellRendererProps,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,6 +42,35 @@ import { useListadoProductos, type SheetSection } from './useListadoProductos';
 
 // Rows of three tiles drawn at first and per later batch: about a screenful each.
 const ROWS_PER_BATCH = 5;
+// The rows kept drawn, in window heights: the one in view and half a window above and below it,
+// so that a long list holds about twice the tiles in view, however many it lists.
+const WINDOW_SIZE = 2;
+
+// Cells are keyed by place: a new sort or range draws the same cells with other products.
+const keyByIndex = (_: Product, index: number) => String(index);
+
+// Every row of the grid is as tall as the first: each tile's parts have fixed heights but for the
+// price line, whose height the font gives. The first row's height, once drawn, places every
+// other row, so the grid knows its full length and draws the rows where a fast scroll stops
+// without first drawing those above them.
+const RowLengthReport = createContext<(length: number) => void>(() => undefined);
+
+function GridRow({ index, style, onLayout, children }: CellRendererProps<Product>) {
+  const report = useContext(RowLengthReport);
+  return (
+    <View
+      style={style}
+      onLayout={(event) => {
+        onLayout?.(event);
+        // A screen out of view may lay its rows out with no height; such a height places nothing.
+        const { height } = event.nativeEvent.layout;
+        if (index === 0 && height > 0) report(height);
+      }}
+    >
+      {children}
+    </View>
+  );
+}
 
 function FiltrarButton({ onPress }: { onPress(): void }) {
   return (
@@ -141,14 +181,30 @@ export default function ListadoProductos({
     });
   }, [navigation, searchText, setSearchText, handleBusquedaInterna, volverAtras, openModal]);
 
-  const renderDestacado: ListRenderItem<Product> = ({ item, index }) => (
-    <ListTile
-      producto={item}
-      index={index}
-      batches={batches}
-      onOpen={list.verProducto}
-      onAdd={list.addToCart}
-    />
+  const [rowLength, setRowLength] = useState<number>();
+  const getItemLayout = useMemo(
+    () =>
+      rowLength === undefined
+        ? undefined
+        : (_: ArrayLike<Product> | null | undefined, index: number) => ({
+            length: rowLength,
+            offset: rowLength * index,
+            index,
+          }),
+    [rowLength],
+  );
+  const { verProducto, addToCart } = list;
+  const renderDestacado = useCallback<ListRenderItem<Product>>(
+    ({ item, index }) => (
+      <ListTile
+        producto={item}
+        index={index}
+        batches={batches}
+        onOpen={verProducto}
+        onAdd={addToCart}
+      />
+    ),
+    [batches, verProducto, addToCart],
   );
 
   let body;
@@ -165,16 +221,21 @@ export default function ListadoProductos({
     );
   } else {
     body = (
-      <FlatList
-        testID="list.grid"
-        data={list.shown}
-        numColumns={3}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={renderDestacado}
-        initialNumToRender={ROWS_PER_BATCH}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        ListFooterComponent={<View style={styles.footerBand} />}
-      />
+      <RowLengthReport.Provider value={setRowLength}>
+        <FlatList
+          testID="list.grid"
+          data={list.shown}
+          numColumns={3}
+          keyExtractor={keyByIndex}
+          renderItem={renderDestacado}
+          CellRendererComponent={GridRow}
+          getItemLayout={getItemLayout}
+          initialNumToRender={ROWS_PER_BATCH}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={WINDOW_SIZE}
+          ListFooterComponent={<View style={styles.footerBand} />}
+        />
+      </RowLengthReport.Provider>
     );
   }
 

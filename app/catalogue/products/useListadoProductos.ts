@@ -13,7 +13,7 @@ import {
   type TabRouteName,
 } from '../../shell/navigation';
 import { entriesOf } from '../../shell/lists';
-import { useDataContext } from '../../shell/session';
+import { useSessionSelector } from '../../shell/session';
 import { CONNECTION_FAILED } from '../../shell/submit/replies';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
@@ -162,8 +162,8 @@ const SECTION_ANIMATION = {
 };
 
 export function useListadoProductos(query: ProductListQuery, navigation: ShopNavigation) {
-  const [session] = useDataContext();
-  const { userweb_id, idfarmacia } = session.userState;
+  const userweb_id = useSessionSelector((session) => session.userState.userweb_id);
+  const idfarmacia = useSessionSelector((session) => session.userState.idfarmacia);
   const [state, dispatch] = useReducer(listReducer, initialListState);
   const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(false);

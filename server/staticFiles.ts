@@ -8,7 +8,8 @@ import send from 'send';
 import { sendText } from './httpIo';
 import { picture, pictureKinds, type PictureKind } from './pictures';
 
-const contentTypes: Record<string, string> = {
+/** The content type sent for each file ending; the bench's own file server uses it too. */
+export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',

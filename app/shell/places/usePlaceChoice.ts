@@ -88,5 +88,3 @@ export function usePlaceChoice(
     select: (address: Partial<Address>) => applyPlace(selectPlace(placeRef.current, address)),
   };
 }
-
-export type PlaceChoice = ReturnType<typeof usePlaceChoice>;

@@ -26,7 +26,8 @@ export interface Row {
 
 export interface Measurement {
   name: string;
-  measure(targets: Targets): Promise<Row[]>;
+  /** `targets` builds the two exports on its first call. */
+  measure(targets: () => Targets): Promise<Row[]>;
 }
 
 function bundleBytes(target: Target, platform: 'web' | 'android'): { raw: number; gzip: number } {

@@ -1,6 +1,6 @@
 // Builds the two things the bench compares: the shop, and the floor app (the same libraries, one
 // empty view). Both are exported for web and Android into .bench/, which git ignores.
-import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expoExport, root } from '../scripts/build-web';
@@ -110,6 +110,16 @@ export function floorMissing(): string[] {
   const imported = new Set(
     [...source.matchAll(/^import (?:.* from )?'([^']+)';$/gm)].map((m) => m[1]),
   );
+  // Dependencies that only the stand-in backend uses (it runs under `npm start`) are no part
+  // of the app's bundle.
+  const appSources = readdirSync(join(root, 'app'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file))
+    .map((file) => readFileSync(join(root, 'app', file), 'utf8'))
+    .concat(readFileSync(join(root, 'index.ts'), 'utf8'));
+  const usedByApp = (dependency: string) =>
+    appSources.some((text) => text.includes(`'${dependency}'`) || text.includes(`'${dependency}/`));
   const { dependencies } = readJson<PackageJson>(join(root, 'package.json'));
-  return Object.keys(dependencies).filter((d) => !imported.has(d) && !reachedAnyway.has(d));
+  return Object.keys(dependencies).filter(
+    (d) => !imported.has(d) && !reachedAnyway.has(d) && usedByApp(d),
+  );
 }

@@ -10,11 +10,11 @@ import { cartStepperInBrowser } from '../bench/cartStepper';
 import { catalogueInBrowser, filterAndSortTime } from '../bench/catalogue';
 import { bundleSizes, webFirstFrame, type Measurement, type Row } from '../bench/measurements';
 import { spread } from '../bench/stats';
-import { buildTargets, floorMissing } from '../bench/targets';
+import { buildTargets, floorMissing, type Targets } from '../bench/targets';
 
 const measurements: Measurement[] = [
-  { name: 'bundle sizes', measure: bundleSizes },
-  { name: 'web first frame', measure: webFirstFrame },
+  { name: 'bundle sizes', measure: (targets) => bundleSizes(targets()) },
+  { name: 'web first frame', measure: (targets) => webFirstFrame(targets()) },
   { name: 'filter and sort of the product list', measure: filterAndSortTime },
   { name: 'the catalogue in the browser', measure: catalogueInBrowser },
   { name: 'the cart stepper in the browser', measure: cartStepperInBrowser },
@@ -90,12 +90,20 @@ async function main(): Promise<void> {
   if (missing.length) {
     console.warn(`The floor app does not import ${missing.join(', ')}: add them to bench/floor.`);
   }
-  const targets = buildTargets();
+  // Words after `npm run bench --` pick the measurements whose names hold one of them.
+  const words = process.argv.slice(2);
+  const chosen = words.length
+    ? measurements.filter((m) => words.some((w) => m.name.includes(w)))
+    : measurements;
+  if (chosen.length === 0) throw new Error(`No measurement is named after ${words.join(', ')}`);
+  // The two exports take a minute or so: built once, and only for a measurement that reads them.
+  let targets: Targets | undefined;
+  const built = () => (targets ??= buildTargets());
   const rows: Measured[] = [];
-  for (const m of measurements) {
+  for (const m of chosen) {
     const before = loadavg()[0];
     console.log(`Measuring ${m.name} ... (load average 1 / 5 / 15 min: ${loadAverage()})`);
-    const measured = await m.measure(targets);
+    const measured = await m.measure(built);
     const after = loadavg()[0];
     console.log(`... done (load average 1 / 5 / 15 min: ${loadAverage()})`);
     rows.push(...measured.map((r) => ({ ...r, load: [before, after] as [number, number] })));

@@ -3,10 +3,15 @@ import './fontScaling';
 import type { ReactNode } from 'react';
 import { Platform, UIManager } from 'react-native';
 
+import { push } from '../platform/push';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import Router from './Router';
 import { initialSessionState, UserAuthDataProvider, type SessionState } from './session';
 import { AppToastProvider } from '../ui/toast';
+
+// Set as the app's modules load, before the first screen renders, so that it holds for every
+// notification, whichever screen is showing when it arrives.
+push.setForegroundPresentation();
 
 // The filter sheet and the category rows open and close with layout animations; Android has them
 // behind a switch.

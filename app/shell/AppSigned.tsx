@@ -1,36 +1,12 @@
 // The open shop: a bottom-tab navigator holding every screen but the checkout steps. Five routes
-// have a tab button; the others are reached by name and show above the same tab bar.
+// have a tab button; the others are reached by name and show above the same tab bar. A screen's
+// module loads when the screen is first shown, so the shop opens without the ones not yet seen.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { HeaderSearchProvider, tabHeaderOptions } from './headers';
 import type { TabParamList } from './navigation';
 import { TabBar } from './TabBar';
-import Contacto from '../account/help/Contacto';
-import Cuenta from '../account/Cuenta';
-import DatosPersonales from '../account/personalData/DatosPersonales';
-import Notificaciones from '../account/Notificaciones';
-import Otros from '../account/help/Otros';
-import Pedidos from '../account/orders/Pedidos';
-import PedidosDetalle from '../account/orders/PedidosDetalle';
-import PedidosRepetir from '../account/orders/PedidosRepetir';
-import Buscador from '../catalogue/products/Buscador';
-import CategoriaDetail from '../catalogue/older/CategoriaDetail';
-import Categorias from '../catalogue/categories/Categorias';
-import Categoriaspadre from '../catalogue/older/Categoriaspadre';
-import Inicio from '../catalogue/home/Inicio';
-import ListadoProductos from '../catalogue/products/ListadoProductos';
-import Ofertas from '../catalogue/home/Ofertas';
-import PaginaInternaEspecial from '../catalogue/pages/PaginaInternaEspecial';
-import PaginaInternaFarmacias from '../catalogue/pages/PaginaInternaFarmacias';
-import PaginaInternaPromos from '../catalogue/pages/PaginaInternaPromos';
-import PaginaInternaSalud from '../catalogue/pages/PaginaInternaSalud';
-import PaginaInternaTabs from '../catalogue/pages/PaginaInternaTabs';
-import PaginaInternaTerminos from '../catalogue/pages/PaginaInternaTerminos';
-import ProductoDetail from '../catalogue/product/ProductoDetail';
-import RinconSalud from '../catalogue/pages/RinconSalud';
-import SubCategoriaDetail from '../catalogue/older/SubCategoriaDetail';
-import Carrito from '../checkout/cart/Carrito';
-import MedioPago from '../checkout/cards/MedioPago';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -50,36 +26,116 @@ export default function AppSigned() {
           tabBarAllowFontScaling: false,
         })}
       >
-        <Tab.Screen name="SALUD" component={PaginaInternaSalud} options={tabTitle} />
-        <Tab.Screen name="CANASTA" component={Carrito} options={tabTitle} />
-        <Tab.Screen name="INICIO" component={Inicio} options={tabTitle} />
-        <Tab.Screen name="Cuenta" component={Cuenta} options={tabTitle} />
-        <Tab.Screen name="Otros" component={Otros} options={tabTitle} />
-        <Tab.Screen name="PaginaInternaFarmacias" component={PaginaInternaFarmacias} />
-        <Tab.Screen name="PaginaInternaTerminos" component={PaginaInternaTerminos} />
-        <Tab.Screen name="PaginaInternaEspecial" component={PaginaInternaEspecial} />
-        <Tab.Screen name="PaginaInternaPromos" component={PaginaInternaPromos} />
+        <Tab.Screen
+          name="SALUD"
+          getComponent={() => require('../catalogue/pages/PaginaInternaSalud').default}
+          options={tabTitle}
+        />
+        <Tab.Screen
+          name="CANASTA"
+          getComponent={() => require('../checkout/cart/Carrito').default}
+          options={tabTitle}
+        />
+        <Tab.Screen
+          name="INICIO"
+          getComponent={() => require('../catalogue/home/Inicio').default}
+          options={tabTitle}
+        />
+        <Tab.Screen
+          name="Cuenta"
+          getComponent={() => require('../account/Cuenta').default}
+          options={tabTitle}
+        />
+        <Tab.Screen
+          name="Otros"
+          getComponent={() => require('../account/help/Otros').default}
+          options={tabTitle}
+        />
+        <Tab.Screen
+          name="PaginaInternaFarmacias"
+          getComponent={() => require('../catalogue/pages/PaginaInternaFarmacias').default}
+        />
+        <Tab.Screen
+          name="PaginaInternaTerminos"
+          getComponent={() => require('../catalogue/pages/PaginaInternaTerminos').default}
+        />
+        <Tab.Screen
+          name="PaginaInternaEspecial"
+          getComponent={() => require('../catalogue/pages/PaginaInternaEspecial').default}
+        />
+        <Tab.Screen
+          name="PaginaInternaPromos"
+          getComponent={() => require('../catalogue/pages/PaginaInternaPromos').default}
+        />
         <Tab.Screen
           name="PaginaInternaTabs"
-          component={PaginaInternaTabs}
+          getComponent={() => require('../catalogue/pages/PaginaInternaTabs').default}
           options={{ headerShown: false }}
         />
-        <Tab.Screen name="Contacto" component={Contacto} />
-        <Tab.Screen name="Buscador" component={Buscador} />
-        <Tab.Screen name="ListadoProductos" component={ListadoProductos} />
-        <Tab.Screen name="ProductoDetail" component={ProductoDetail} />
-        <Tab.Screen name="Notificaciones" component={Notificaciones} />
-        <Tab.Screen name="Pedidos" component={Pedidos} />
-        <Tab.Screen name="PedidosDetalle" component={PedidosDetalle} />
-        <Tab.Screen name="PedidosRepetir" component={PedidosRepetir} />
-        <Tab.Screen name="RinconSalud" component={RinconSalud} />
-        <Tab.Screen name="DatosPersonales" component={DatosPersonales} />
-        <Tab.Screen name="MediosPago" component={MedioPago} />
-        <Tab.Screen name="Ofertas" component={Ofertas} />
-        <Tab.Screen name="Categorias" component={Categorias} />
-        <Tab.Screen name="Categoriaspadre" component={Categoriaspadre} />
-        <Tab.Screen name="CategoriaDetail" component={CategoriaDetail} />
-        <Tab.Screen name="SubCategoriaDetail" component={SubCategoriaDetail} />
+        <Tab.Screen
+          name="Contacto"
+          getComponent={() => require('../account/help/Contacto').default}
+        />
+        <Tab.Screen
+          name="Buscador"
+          getComponent={() => require('../catalogue/products/Buscador').default}
+        />
+        <Tab.Screen
+          name="ListadoProductos"
+          getComponent={() => require('../catalogue/products/ListadoProductos').default}
+        />
+        <Tab.Screen
+          name="ProductoDetail"
+          getComponent={() => require('../catalogue/product/ProductoDetail').default}
+        />
+        <Tab.Screen
+          name="Notificaciones"
+          getComponent={() => require('../account/Notificaciones').default}
+        />
+        <Tab.Screen
+          name="Pedidos"
+          getComponent={() => require('../account/orders/Pedidos').default}
+        />
+        <Tab.Screen
+          name="PedidosDetalle"
+          getComponent={() => require('../account/orders/PedidosDetalle').default}
+        />
+        <Tab.Screen
+          name="PedidosRepetir"
+          getComponent={() => require('../account/orders/PedidosRepetir').default}
+        />
+        <Tab.Screen
+          name="RinconSalud"
+          getComponent={() => require('../catalogue/pages/RinconSalud').default}
+        />
+        <Tab.Screen
+          name="DatosPersonales"
+          getComponent={() => require('../account/personalData/DatosPersonales').default}
+        />
+        <Tab.Screen
+          name="MediosPago"
+          getComponent={() => require('../checkout/cards/MedioPago').default}
+        />
+        <Tab.Screen
+          name="Ofertas"
+          getComponent={() => require('../catalogue/home/Ofertas').default}
+        />
+        <Tab.Screen
+          name="Categorias"
+          getComponent={() => require('../catalogue/categories/Categorias').default}
+        />
+        <Tab.Screen
+          name="Categoriaspadre"
+          getComponent={() => require('../catalogue/older/Categoriaspadre').default}
+        />
+        <Tab.Screen
+          name="CategoriaDetail"
+          getComponent={() => require('../catalogue/older/CategoriaDetail').default}
+        />
+        <Tab.Screen
+          name="SubCategoriaDetail"
+          getComponent={() => require('../catalogue/older/SubCategoriaDetail').default}
+        />
       </Tab.Navigator>
     </HeaderSearchProvider>
   );

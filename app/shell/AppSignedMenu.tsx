@@ -4,22 +4,13 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import CheckoutAddress from '../checkout/CheckoutAddress';
-import CheckoutEnd from '../checkout/CheckoutEnd';
-import CheckoutPayment from '../checkout/CheckoutPayment';
-import CheckoutResume from '../checkout/CheckoutResume';
 import { forgetOrderPlacement } from '../checkout/useOrderPlacement';
-import { push } from '../platform/push';
 import { AZUL } from '../ui/colors';
 import AppSigned from './AppSigned';
 import type { SignedStackParamList } from './navigation';
 import { endShopSession } from './submit/shopSession';
 import { useAutomaticRefresh } from './useAutomaticRefresh';
 import { usePushRegistration } from './usePushRegistration';
-
-// Set as the app's modules load, before the first screen renders, so that it holds for every
-// notification, whichever screen is showing when it arrives.
-push.setForegroundPresentation();
 
 const Stack = createNativeStackNavigator<SignedStackParamList>();
 
@@ -54,10 +45,29 @@ export default function AppSignedMenu() {
   return (
     <Stack.Navigator initialRouteName="AppSigned" screenOptions={screenDefaults}>
       <Stack.Screen name="AppSigned" component={AppSigned} />
-      <Stack.Screen name="CheckoutAddress" component={CheckoutAddress} options={withHeader} />
-      <Stack.Screen name="CheckoutPayment" component={CheckoutPayment} options={withHeader} />
-      <Stack.Screen name="CheckoutResume" component={CheckoutResume} options={withHeader} />
-      <Stack.Screen name="CheckoutEnd" component={CheckoutEnd} options={withHeader} />
+      {/* The checkout steps load when first shown. */}
+      {/* eslint-disable @typescript-eslint/no-require-imports */}
+      <Stack.Screen
+        name="CheckoutAddress"
+        getComponent={() => require('../checkout/CheckoutAddress').default}
+        options={withHeader}
+      />
+      <Stack.Screen
+        name="CheckoutPayment"
+        getComponent={() => require('../checkout/CheckoutPayment').default}
+        options={withHeader}
+      />
+      <Stack.Screen
+        name="CheckoutResume"
+        getComponent={() => require('../checkout/CheckoutResume').default}
+        options={withHeader}
+      />
+      <Stack.Screen
+        name="CheckoutEnd"
+        getComponent={() => require('../checkout/CheckoutEnd').default}
+        options={withHeader}
+      />
+      {/* eslint-enable @typescript-eslint/no-require-imports */}
     </Stack.Navigator>
   );
 }

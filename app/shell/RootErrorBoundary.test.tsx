@@ -12,9 +12,12 @@ const mockBroken = { on: false };
 jest.mock('../signin/Login', () => {
   const { createElement } = jest.requireActual('react');
   const Login = jest.requireActual('../signin/Login').default;
-  return function BrokenLogin() {
-    if (mockBroken.on) throw new TypeError("Cannot read properties of null (reading 'x')");
-    return createElement(Login);
+  return {
+    __esModule: true,
+    default: function BrokenLogin() {
+      if (mockBroken.on) throw new TypeError("Cannot read properties of null (reading 'x')");
+      return createElement(Login);
+    },
   };
 });
 

@@ -1,11 +1,30 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createElement, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AppSignedMenu from './AppSignedMenu';
 import { useSessionSelector } from './session';
-import AppSignedOut from '../signin/AppSignedOut';
-import Checkin from '../signin/Checkin';
 import SplashScreen from '../signin/SplashScreen';
+
+/** A component whose module is loaded on its first draw; Metro loads a module once. */
+function loadedOnFirstDraw(load: () => ComponentType): ComponentType {
+  return function LoadedOnFirstDraw() {
+    return createElement(load());
+  };
+}
+
+// The screens after the splash, each with every screen it holds, load when first shown: the
+// splash draws without them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Checkin = loadedOnFirstDraw(
+  () => (require('../signin/Checkin') as typeof import('../signin/Checkin')).default,
+);
+const AppSignedMenu = loadedOnFirstDraw(
+  () => (require('./AppSignedMenu') as typeof import('./AppSignedMenu')).default,
+);
+const AppSignedOut = loadedOnFirstDraw(
+  () => (require('../signin/AppSignedOut') as typeof import('../signin/AppSignedOut')).default,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type TopLevelScreen = 'SplashScreen' | 'Checkin' | 'AppSignedMenu' | 'AppSignedOut';
 

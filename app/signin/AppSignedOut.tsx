@@ -1,9 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { signedOutHeaderOptions } from '../ui/pageHeader';
-import Login from './Login';
-import RecuperarPass from './RecuperarPass';
-import Registro from './Registro';
 
 /** Routes of the signed-out stack; none takes parameters. Screens return to "Login" with popTo. */
 export type SignedOutStackParamList = {
@@ -14,18 +11,24 @@ export type SignedOutStackParamList = {
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 
+// A screen's module loads when the screen is first shown.
+/* eslint-disable @typescript-eslint/no-require-imports */
 export default function AppSignedOut() {
   return (
     <Stack.Navigator initialRouteName="Login">
-      <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Login"
+        getComponent={() => require('./Login').default}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="Registro"
-        component={Registro}
+        getComponent={() => require('./Registro').default}
         options={signedOutHeaderOptions('Registro')}
       />
       <Stack.Screen
         name="RecuperarPass"
-        component={RecuperarPass}
+        getComponent={() => require('./RecuperarPass').default}
         options={signedOutHeaderOptions('Recuperar contraseña')}
       />
     </Stack.Navigator>

@@ -1,20 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createElement, type ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useSessionSelector } from './session';
 import SplashScreen from '../signin/SplashScreen';
 
 /** A component whose module is loaded on its first draw; Metro loads a module once. */
-function loadedOnFirstDraw(load: () => ComponentType): ComponentType {
-  return function LoadedOnFirstDraw() {
-    return createElement(load());
+function loadedOnFirstDraw<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
+  return function LoadedOnFirstDraw(props: P) {
+    return createElement(load(), props);
   };
 }
 
-// The screens after the splash, each with every screen it holds, load when first shown: the
-// splash draws without them.
+// The screens after the splash, each with every screen it holds, and the navigation library
+// load when first shown: the splash draws without them.
 /* eslint-disable @typescript-eslint/no-require-imports */
+const NavigationContainer = loadedOnFirstDraw<{ children: ReactNode }>(
+  () =>
+    (require('@react-navigation/native') as typeof import('@react-navigation/native'))
+      .NavigationContainer,
+);
 const Checkin = loadedOnFirstDraw(
   () => (require('../signin/Checkin') as typeof import('../signin/Checkin')).default,
 );

@@ -4,7 +4,14 @@ import { chooseTopLevelScreen } from './Router';
 import { renderApp } from '../../jest/render';
 
 // The router's choice is the subject here; each top-level screen stands in by its name alone.
+// The stand-ins note when their module is loaded (the router loads the splash as this file's
+// imports run, before its own statements: hence a list kept on a hoisted function).
+function mockLoaded(): string[] {
+  const holder = mockLoaded as { names?: string[] };
+  return (holder.names ??= []);
+}
 function mockScreen(name: string) {
+  mockLoaded().push(name);
   return jest
     .requireActual<typeof import('../../jest/ScreenStandIn')>('../../jest/ScreenStandIn')
     .screenStandIn(name);
@@ -13,6 +20,19 @@ jest.mock('../signin/SplashScreen', () => mockScreen('SplashScreen'));
 jest.mock('../signin/Checkin', () => mockScreen('Checkin'));
 jest.mock('../signin/AppSignedOut', () => mockScreen('AppSignedOut'));
 jest.mock('./AppSignedMenu', () => mockScreen('AppSignedMenu'));
+
+// First in the file: the modules loaded so far are those that loading the app loads.
+describe('loading', () => {
+  test('the app loads with the splash alone; each screen after it loads when first shown', () => {
+    expect(mockLoaded()).toEqual(['SplashScreen']);
+    const { session } = renderApp();
+    expect(mockLoaded()).toEqual(['SplashScreen']);
+    act(() => session.dispatch({ type: 'dataLoaded' }));
+    expect(mockLoaded()).toEqual(['SplashScreen', 'AppSignedOut']);
+    act(() => session.dispatch({ type: 'sign-inTotal' }));
+    expect(mockLoaded()).toEqual(['SplashScreen', 'AppSignedOut', 'AppSignedMenu']);
+  });
+});
 
 describe('choice of the top-level screen', () => {
   test.each([

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AZULOSCURO } from './colors';
@@ -25,4 +26,19 @@ export function BusyOverlay({ style }: BusyOverlayProps) {
       </Text>
     </View>
   );
+}
+
+/** Whether a request runs, with a way to hear when that changes. */
+export interface RunningFlag {
+  get(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * The overlay while `flag` is raised. It reads the flag itself, so raising and lowering it draws
+ * this alone, not the screen around it.
+ */
+export function BusyOverlayWhile({ flag }: { flag: RunningFlag }) {
+  const busy = useSyncExternalStore(flag.subscribe, flag.get, flag.get);
+  return busy ? <BusyOverlay /> : null;
 }

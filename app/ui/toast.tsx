@@ -114,7 +114,9 @@ function paced(host: Host): Host {
       waiting.push([message, { ...options, id }]);
       if (!handing) {
         handing = true;
-        handNext();
+        // Handed over at the next frame, so that the host draws it (all its toasts again) after
+        // that frame: a toast raised with a reply does not hold back the frame showing the reply.
+        requestAnimationFrame(handNext);
       }
       return id;
     },

@@ -10,6 +10,7 @@ import { biometrics } from '../../platform/biometrics';
 import { dialogs } from '../../platform/dialogs';
 import { emptyAddress, emptyUserState, type SessionState } from '../../shell/session';
 import * as addButtonModule from '../products/AddButton';
+import * as useInicioModule from './useInicio';
 import { FACE_ID_KEY } from '../../shell/storage';
 import type {
   Address,
@@ -457,6 +458,19 @@ describe('where each tap leads', () => {
     expect(screen.queryByText('Por favor, espere')).toBeNull();
     expect(session.state.carrito).toEqual({ total_items: 1 });
     expect(screen.queryByTestId('placeholder.ProductoDetail')).toBeNull();
+  });
+
+  test('the overlay of an add comes and goes without drawing the screen again', async () => {
+    await renderHome(fullHome);
+    const held = backend.hold('addToCart');
+    const screenDrawn = jest.spyOn(useInicioModule, 'useInicio');
+    fireEvent.press(screen.getByTestId('home.destacados.51.add.button'));
+    expect(screen.getByTestId('busy.overlay')).toBeOnTheScreen();
+    held.release({ result: 1, message: 'Producto añadido', carrito: { total_items: 1 } });
+    await settle();
+    expect(screen.queryByTestId('busy.overlay')).toBeNull();
+    expect(screen.getByTestId('tabs.CANASTA.badge')).toHaveTextContent('1');
+    expect(screenDrawn).not.toHaveBeenCalled();
   });
 
   test('the answer to an add draws the cart badge again and no product tile', async () => {

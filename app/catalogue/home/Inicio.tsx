@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../resources';
 import { WHITE } from '../../ui/colors';
-import { BusyOverlay } from '../../ui/BusyOverlay';
+import { BusyOverlayWhile } from '../../ui/BusyOverlay';
 import { AddressBar } from './AddressBar';
 import { FeaturedAdvertModal } from './FeaturedAdvertModal';
 import { HealthGrid, ProductGrid } from './HomeGrids';
@@ -84,7 +84,7 @@ export default function Inicio() {
           )}
           {/* Lets the last section clear the tab bar. */}
           <View testID="home.end.spacer" style={styles.end} />
-          {home.busy && <BusyOverlay />}
+          <BusyOverlayWhile flag={home.busyFlag} />
         </View>
       </ScrollView>
       <FeaturedAdvertModal

@@ -14,7 +14,7 @@ import type {
   Product,
 } from '../../shell/types';
 import { urlTitle } from '../../shell/urlTitle';
-import { useAddToCart } from '../products/useAddToCart';
+import { useCartAdds } from '../products/useAddToCart';
 import { useVerProducto } from '../products/useVerProducto';
 import { offerFaceId } from './faceIdOffer';
 import {
@@ -53,7 +53,8 @@ export function useInicio() {
   const user_id = useSessionSelector((state) => state.userState.user_id);
   const idfarmacia = useSessionSelector((state) => state.userState.idfarmacia);
   const navigation = useShopNavigation<'INICIO'>();
-  const { busy, addToCart } = useAddToCart();
+  // The overlay reads the flag itself: an add does not draw the whole screen again.
+  const { busyFlag, addToCart } = useCartAdds();
   const verProducto = useVerProducto();
 
   // Chosen while the screen first renders, so only the adverts present at mount can open it.
@@ -178,7 +179,7 @@ export function useInicio() {
     publicidad,
     destacados,
     rinconSalud,
-    busy,
+    busyFlag,
     addToCart,
     popup,
     closePopup,

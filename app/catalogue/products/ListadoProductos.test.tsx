@@ -12,6 +12,7 @@ import { emptyUserState, type SessionState } from '../../shell/session';
 import type { Product } from '../../shell/types';
 import { AZUL, GRIS4 } from '../../ui/colors';
 import { toastColour } from '../../ui/testToast';
+import * as addButtonModule from './AddButton';
 import { layOut, touch } from './sliderGestures.testing';
 
 // Products that differ by their price; the list shows what it was sent.
@@ -296,6 +297,28 @@ describe('loading', () => {
     expect(busy()).toBe(false);
     expect(shownIds()).toEqual([21, 22]);
     expect(backend.sent('addToCart')).toHaveLength(1);
+  });
+});
+
+describe('the answer to an addition', () => {
+  test('the cart badge is drawn before the grid comes back', async () => {
+    await listFromHome();
+    backend.answer('addToCart', { result: 1, message: 'Añadido', carrito: { total_items: 1 } });
+    // The badge as drawn when each tile of the returning grid renders its add button.
+    const badgeAtTiles: (string | null)[] = [];
+    const { AddButton } = addButtonModule;
+    jest.spyOn(addButtonModule, 'AddButton').mockImplementation((props) => {
+      const badge = screen.queryByTestId('tabs.CANASTA.badge');
+      badgeAtTiles.push(badge && within(badge).getByText(/\d/).props.children);
+      return AddButton(props);
+    });
+    press('product.4.add.button');
+    await settle();
+
+    expect(busy()).toBe(false);
+    expect(shownIds()).toEqual(allIds);
+    expect(badgeAtTiles).toHaveLength(allIds.length);
+    expect(new Set(badgeAtTiles)).toEqual(new Set(['1']));
   });
 });
 

@@ -6,6 +6,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -207,8 +208,14 @@ export default function ListadoProductos({
     [batches, verProducto, addToCart],
   );
 
+  // After an addition the grid mounts anew, every tile with its entry: the heaviest render of the
+  // screen. It comes back in a render of its own after the one that lowers the flag, so that the
+  // reply's other changes (the cart badge) are drawn without waiting for it.
+  const gridBack = useDeferredValue(!list.adding);
+
   let body;
   if (list.busy) body = <BusyOverlay />;
+  else if (!gridBack) body = null;
   // The connection failure has said so in a toast; no line claims that nothing was found.
   else if (list.shown.length === 0 && list.unreached) body = null;
   else if (list.shown.length === 0) {

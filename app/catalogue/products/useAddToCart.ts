@@ -5,19 +5,25 @@ import { addProductToCart } from '../../shell/backend';
 import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import type { Id } from '../../shell/types';
 import { applyCartReply } from '../../shell/submit/replies';
-import { useSubmit } from '../../shell/submit/useSubmit';
+import { useBusyFlag, useSubmitter, type BusyFlag } from '../../shell/submit/useSubmit';
 
-export interface AddToCart {
-  /** Raised while the request runs; the screen shows the BusyOverlay where its layout wants it. */
-  busy: boolean;
+export interface CartAdds {
+  /** Raised while the request runs; whoever reads it draws again, not the hook's owner. */
+  busyFlag: BusyFlag;
   addToCart(id: Id): void;
 }
 
-export function useAddToCart(): AddToCart {
+export interface AddToCart extends CartAdds {
+  /** Raised while the request runs; the screen shows the BusyOverlay where its layout wants it. */
+  busy: boolean;
+}
+
+/** The add action, for a screen whose overlay reads the flag on its own (`BusyOverlayWhile`). */
+export function useCartAdds(): CartAdds {
   const dispatch = useSessionDispatch();
   const userweb_id = useSessionSelector((state) => state.userState.userweb_id);
   const idfarmacia = useSessionSelector((state) => state.userState.idfarmacia);
-  const { busy, submit } = useSubmit();
+  const { busyFlag, submit } = useSubmitter();
 
   const addToCart = useCallback(
     (id: Id) => {
@@ -28,5 +34,10 @@ export function useAddToCart(): AddToCart {
     [userweb_id, idfarmacia, dispatch, submit],
   );
 
-  return { busy, addToCart };
+  return { busyFlag, addToCart };
+}
+
+export function useAddToCart(): AddToCart {
+  const adds = useCartAdds();
+  return { ...adds, busy: useBusyFlag(adds.busyFlag) };
 }

@@ -265,6 +265,7 @@ export function useListadoProductos(query: ProductListQuery, navigation: ShopNav
     ...state,
     ...actions,
     busy: loading || adding,
+    adding,
     unreached,
     searchText,
     setSearchText,

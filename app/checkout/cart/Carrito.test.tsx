@@ -13,6 +13,7 @@ import { emptyUserState, type SessionState } from '../../shell/session';
 import type { Cart, UserState } from '../../shell/types';
 import * as stepperModule from '../../ui/Stepper';
 import { toastColour } from '../../ui/testToast';
+import * as useCarritoModule from './useCarrito';
 
 const DANGER = 'rgb(211, 47, 47)';
 const SUCCESS = '#b43bc4';
@@ -341,6 +342,19 @@ describe.each(operations)('%s, from %s', (operation, _, use, body) => {
     use();
     expect(backend.requests.map((r) => r.operation)).toEqual([operation]);
 
+    held.release({ result: 1, message: 'Hecho' });
+    await screen.findByText('Hecho');
+    expect(overlay()).toBeNull();
+  });
+
+  test('the overlay comes up without drawing the cart screen again', async () => {
+    const held = backend.hold(operation);
+    renderShop();
+    openCart();
+    const screenDrawn = jest.spyOn(useCarritoModule, 'useCarrito');
+    use();
+    expect(overlay()).toBeOnTheScreen();
+    expect(screenDrawn).not.toHaveBeenCalled();
     held.release({ result: 1, message: 'Hecho' });
     await screen.findByText('Hecho');
     expect(overlay()).toBeNull();

@@ -9,7 +9,7 @@ import { useCarrito, type CarritoState } from './useCarrito';
 import type { TabScreenProps } from '../../shell/navigation';
 import type { CartLine } from '../../shell/types';
 import { icons } from '../../resources';
-import { BusyOverlay } from '../../ui/BusyOverlay';
+import { BusyOverlayWhile } from '../../ui/BusyOverlay';
 import { AZUL, AZULOSCURO, BLOCK_GREY, GRIS3, GRIS5, REDERROR, WHITE } from '../../ui/colors';
 import { text_Bold, text_Medium, text_SemiBold, text_normal } from '../../ui/fonts';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
@@ -72,7 +72,7 @@ export default function Carrito({ navigation }: TabScreenProps<'CANASTA'>) {
           <Text style={styles.buyText}>COMPRAR</Text>
         </Pressable>
       </View>
-      {cart.busy && <BusyOverlay />}
+      <BusyOverlayWhile flag={cart.busyFlag} />
     </View>
   );
 }

@@ -16,7 +16,7 @@ import { keyedEntries } from '../../shell/lists';
 import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import type { Amount, Cart, CartLine, Id } from '../../shell/types';
 import { applyCartReply } from '../../shell/submit/replies';
-import { useSubmit } from '../../shell/submit/useSubmit';
+import { useSubmitter, type BusyFlag } from '../../shell/submit/useSubmit';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 
@@ -27,8 +27,8 @@ export interface CarritoState {
   carrito: Cart;
   /** The copy's lines with their keys, in key order. */
   lines: [key: string, line: CartLine][];
-  /** Raised while a cart operation runs. */
-  busy: boolean;
+  /** Raised while a cart operation runs; read by the overlay alone, so the list is not drawn again. */
+  busyFlag: BusyFlag;
   // The two handlers below stay the same functions while the customer does; `deleteRow` follows
   // the lines.
   /** Removes the line under `key` of the copy; `closeRow` closes its swiped row on success. */
@@ -48,7 +48,7 @@ export function useCarrito(): CarritoState {
   const newChanges = valueKey(useSessionSelector((state) => state.userState.newChanges));
   const focused = useIsFocused();
   const [copy, setCopy] = useState(carrito.lineas);
-  const { busy, submit } = useSubmit();
+  const { busyFlag, submit } = useSubmitter();
 
   const sessionLines = useRef(carrito.lineas);
   useEffect(() => {
@@ -105,5 +105,5 @@ export function useCarrito(): CarritoState {
     [run, userweb_id, idfarmacia],
   );
 
-  return { carrito, lines, busy, deleteRow, handleQuantityChange, handleTypeChange };
+  return { carrito, lines, busyFlag, deleteRow, handleQuantityChange, handleTypeChange };
 }

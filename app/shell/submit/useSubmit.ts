@@ -1,6 +1,6 @@
 // One request at a time from a screen: its busy flag, the guard against a second press, and the
 // common handling of the reply.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { BackendReply } from '../types';
 import { handleReply, type ReplyHandling } from './replies';
@@ -31,9 +31,39 @@ export type SubmitAfter = <P, R extends BackendReply>(
   handling?: ReplyHandling<R>,
 ) => Promise<boolean>;
 
-export interface SubmitControl {
-  /** A request runs: the screen shows its overlay or loader. */
-  busy: boolean;
+/** Whether a request runs, held outside React: only the components that read it draw again. */
+export interface BusyFlag {
+  get(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+function createBusyFlag(): BusyFlag & { set(busy: boolean): void } {
+  let busy = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => busy,
+    set(next) {
+      if (next === busy) return;
+      busy = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** The flag's value; its reader draws again when it changes. */
+export function useBusyFlag(flag: BusyFlag): boolean {
+  return useSyncExternalStore(flag.subscribe, flag.get, flag.get);
+}
+
+/** `SubmitControl` without the flag's value: its owner does not draw again when it changes. */
+export interface Submitter {
+  busyFlag: BusyFlag;
   submit: Submit;
   submitAfter: SubmitAfter;
   /**
@@ -45,24 +75,38 @@ export interface SubmitControl {
   isRunning(): boolean;
 }
 
-export function useSubmit(): SubmitControl {
-  const [busy, setBusy] = useState(false);
+export interface SubmitControl extends Submitter {
+  /** A request runs: the screen shows its overlay or loader. */
+  busy: boolean;
+}
+
+/**
+ * As `useSubmit`, for a screen whose overlay reads the flag in a component of its own: raising
+ * and lowering it then draws that component alone, not the screen.
+ */
+export function useSubmitter(): Submitter {
+  // One flag for as long as the screen lives: `setBusy` and the callbacks below stay the same.
+  const [flag] = useState(createBusyFlag);
+  const setBusy = flag.set;
   // The overlay blocks taps only once it is drawn; this blocks a second request before that.
   const running = useRef(false);
 
-  const submit = useCallback<Submit>(async (send, handling = {}) => {
-    if (running.current) return false;
-    const request = send();
-    if (request === undefined) return false;
-    running.current = true;
-    setBusy(true);
-    const madeIn = shopSession();
-    const reply = await request;
-    running.current = false;
-    setBusy(false);
-    if (!stillInShopSession(madeIn)) return false;
-    return handleReply(reply, handling);
-  }, []);
+  const submit = useCallback<Submit>(
+    async (send, handling = {}) => {
+      if (running.current) return false;
+      const request = send();
+      if (request === undefined) return false;
+      running.current = true;
+      setBusy(true);
+      const madeIn = shopSession();
+      const reply = await request;
+      running.current = false;
+      setBusy(false);
+      if (!stillInShopSession(madeIn)) return false;
+      return handleReply(reply, handling);
+    },
+    [setBusy],
+  );
 
   const submitAfter = useCallback<SubmitAfter>(
     async (prepare, send, handling) => {
@@ -83,5 +127,10 @@ export function useSubmit(): SubmitControl {
 
   const isRunning = useCallback(() => running.current, []);
 
-  return { busy, submit, submitAfter, setBusy, isRunning };
+  return { busyFlag: flag, submit, submitAfter, setBusy, isRunning };
+}
+
+export function useSubmit(): SubmitControl {
+  const submitter = useSubmitter();
+  return { ...submitter, busy: useBusyFlag(submitter.busyFlag) };
 }

@@ -86,28 +86,28 @@ function FiltrarButton({ onPress }: { onPress(): void }) {
 }
 
 /**
- * Counts the tiles that mount together, so each tile's entry delay is its place among the
- * tiles drawn with it: a tile that the grid draws late, as the customer scrolls, starts at
- * once instead of waiting a tenth of a second for every tile above it. All tiles of one commit
- * render before any of their effects run, and the first effect closes the batch.
+ * Whether a grid has drawn its first render. The tiles of that render enter with the animation,
+ * each a step after the one before it; the tiles the grid draws later, as the customer scrolls,
+ * show at once, fully drawn, since the customer is already looking at their place. All tiles of
+ * one commit render before any of their effects run, and the first effect closes the render.
  */
-class EntryBatches {
-  private start: number | undefined;
+class FirstRender {
+  private drawn = false;
 
-  indexOnMount(index: number): number {
-    if (this.start === undefined || index < this.start) this.start = index;
-    return index - this.start;
+  /** Whether a tile mounting now belongs to the first render. */
+  includesMount(): boolean {
+    return !this.drawn;
   }
 
-  mounted(): void {
-    this.start = undefined;
+  close(): void {
+    this.drawn = true;
   }
 }
 
 interface ListTileProps {
   producto: Product;
   index: number;
-  batches: EntryBatches;
+  firstRender: FirstRender;
   onOpen(producto: Product): void;
   onAdd(id: Id): void;
 }
@@ -115,22 +115,75 @@ interface ListTileProps {
 const ListTile = memo(function ListTile({
   producto,
   index,
-  batches,
+  firstRender,
   onOpen,
   onAdd,
 }: ListTileProps) {
-  const [entryIndex] = useState(() => batches.indexOnMount(index));
-  useEffect(() => batches.mounted(), [batches]);
+  const [entry] = useState(() => firstRender.includesMount());
+  useEffect(() => firstRender.close(), [firstRender]);
   return (
     <ProductTile
       producto={producto}
-      index={entryIndex}
+      index={index}
       variant="destacado"
+      entry={entry}
       onOpen={onOpen}
       onAdd={onAdd}
     />
   );
 });
+
+interface ProductGridProps {
+  productos: Product[];
+  onOpen(producto: Product): void;
+  onAdd(id: Id): void;
+}
+
+/** The grid of the list's products; each time it is drawn anew, its first render animates. */
+function ProductGrid({ productos, onOpen, onAdd }: ProductGridProps) {
+  const firstRender = useRef(new FirstRender()).current;
+  const [rowLength, setRowLength] = useState<number>();
+  const getItemLayout = useMemo(
+    () =>
+      rowLength === undefined
+        ? undefined
+        : (_: ArrayLike<Product> | null | undefined, index: number) => ({
+            length: rowLength,
+            offset: rowLength * index,
+            index,
+          }),
+    [rowLength],
+  );
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item, index }) => (
+      <ListTile
+        producto={item}
+        index={index}
+        firstRender={firstRender}
+        onOpen={onOpen}
+        onAdd={onAdd}
+      />
+    ),
+    [firstRender, onOpen, onAdd],
+  );
+  return (
+    <RowLengthReport.Provider value={setRowLength}>
+      <FlatList
+        testID="list.grid"
+        data={productos}
+        numColumns={3}
+        keyExtractor={keyByIndex}
+        renderItem={renderItem}
+        CellRendererComponent={GridRow}
+        getItemLayout={getItemLayout}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SIZE}
+        ListFooterComponent={<View style={styles.footerBand} />}
+      />
+    </RowLengthReport.Provider>
+  );
+}
 
 interface SectionHeaderProps {
   title: string;
@@ -160,7 +213,6 @@ export default function ListadoProductos({
 }: TabScreenProps<'ListadoProductos'>) {
   const list = useListadoProductos(route.params, navigation);
   const insets = useSafeAreaInsets();
-  const batches = useRef(new EntryBatches()).current;
   const { searchText, setSearchText, handleBusquedaInterna, volverAtras, openModal } = list;
 
   useLayoutEffect(() => {
@@ -181,32 +233,6 @@ export default function ListadoProductos({
     });
   }, [navigation, searchText, setSearchText, handleBusquedaInterna, volverAtras, openModal]);
 
-  const [rowLength, setRowLength] = useState<number>();
-  const getItemLayout = useMemo(
-    () =>
-      rowLength === undefined
-        ? undefined
-        : (_: ArrayLike<Product> | null | undefined, index: number) => ({
-            length: rowLength,
-            offset: rowLength * index,
-            index,
-          }),
-    [rowLength],
-  );
-  const { verProducto, addToCart } = list;
-  const renderDestacado = useCallback<ListRenderItem<Product>>(
-    ({ item, index }) => (
-      <ListTile
-        producto={item}
-        index={index}
-        batches={batches}
-        onOpen={verProducto}
-        onAdd={addToCart}
-      />
-    ),
-    [batches, verProducto, addToCart],
-  );
-
   let body;
   if (list.busy) body = <BusyOverlay />;
   // The connection failure has said so in a toast; no line claims that nothing was found.
@@ -220,23 +246,7 @@ export default function ListadoProductos({
       </View>
     );
   } else {
-    body = (
-      <RowLengthReport.Provider value={setRowLength}>
-        <FlatList
-          testID="list.grid"
-          data={list.shown}
-          numColumns={3}
-          keyExtractor={keyByIndex}
-          renderItem={renderDestacado}
-          CellRendererComponent={GridRow}
-          getItemLayout={getItemLayout}
-          initialNumToRender={ROWS_PER_BATCH}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
-          windowSize={WINDOW_SIZE}
-          ListFooterComponent={<View style={styles.footerBand} />}
-        />
-      </RowLengthReport.Provider>
-    );
+    body = <ProductGrid productos={list.shown} onOpen={list.verProducto} onAdd={list.addToCart} />;
   }
 
   const sortLine = sortSummary(list.appliedSort);

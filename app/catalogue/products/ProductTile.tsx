@@ -65,6 +65,8 @@ export interface ProductTileProps {
   onAdd(id: Id): void;
   /** Prefix of the tile's testIDs: `${testID}.open.button` and `${testID}.add.button`. */
   testID?: string;
+  /** False draws a variant that animates at once, without its entry animation. */
+  entry?: boolean;
 }
 
 export const ProductTile = memo(function ProductTile({
@@ -74,6 +76,7 @@ export const ProductTile = memo(function ProductTile({
   onOpen,
   onAdd,
   testID,
+  entry = true,
 }: ProductTileProps) {
   const layout = LAYOUT[variant];
   const box = layout.width - 20;
@@ -112,7 +115,7 @@ export const ProductTile = memo(function ProductTile({
     </Pressable>
   );
 
-  if (!layout.animated) return tile;
+  if (!layout.animated || !entry) return tile;
   return (
     <EntryAnimation index={index} nativeDriver={NATIVE_DRIVER}>
       {tile}

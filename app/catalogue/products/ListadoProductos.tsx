@@ -1,17 +1,7 @@
 // The product list: a grid of three tiles for one query, with a search box of its own in the
 // header and a sheet that sorts the list by price and cuts it to a price range.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -19,7 +9,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type CellRendererProps,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,32 +34,14 @@ const ROWS_PER_BATCH = 5;
 // The rows kept drawn, in window heights: the one in view and half a window above and below it,
 // so that a long list holds about twice the tiles in view, however many it lists.
 const WINDOW_SIZE = 2;
+// Every scroll event reaches the list, a frame apart at most: the list's own default lets one
+// through each 50 ms in the browser, and a fast scroll would stop where nothing is drawn yet.
+const SCROLL_EVENT_MS = 16;
 
-// Cells are keyed by place: a new sort or range draws the same cells with other products.
+// Cells are keyed by place: a new sort or range draws the same cells with other products. The
+// list measures its rows as they are drawn: a row is taller where a long price wraps onto a second
+// line, so no one row's height places the others.
 const keyByIndex = (_: Product, index: number) => String(index);
-
-// Every row of the grid is as tall as the first: each tile's parts have fixed heights but for the
-// price line, whose height the font gives. The first row's height, once drawn, places every
-// other row, so the grid knows its full length and draws the rows where a fast scroll stops
-// without first drawing those above them.
-const RowLengthReport = createContext<(length: number) => void>(() => undefined);
-
-function GridRow({ index, style, onLayout, children }: CellRendererProps<Product>) {
-  const report = useContext(RowLengthReport);
-  return (
-    <View
-      style={style}
-      onLayout={(event) => {
-        onLayout?.(event);
-        // A screen out of view may lay its rows out with no height; such a height places nothing.
-        const { height } = event.nativeEvent.layout;
-        if (index === 0 && height > 0) report(height);
-      }}
-    >
-      {children}
-    </View>
-  );
-}
 
 function FiltrarButton({ onPress }: { onPress(): void }) {
   return (
@@ -142,18 +113,6 @@ interface ProductGridProps {
 /** The grid of the list's products; each time it is drawn anew, its first render animates. */
 function ProductGrid({ productos, onOpen, onAdd }: ProductGridProps) {
   const firstRender = useRef(new FirstRender()).current;
-  const [rowLength, setRowLength] = useState<number>();
-  const getItemLayout = useMemo(
-    () =>
-      rowLength === undefined
-        ? undefined
-        : (_: ArrayLike<Product> | null | undefined, index: number) => ({
-            length: rowLength,
-            offset: rowLength * index,
-            index,
-          }),
-    [rowLength],
-  );
   const renderItem = useCallback<ListRenderItem<Product>>(
     ({ item, index }) => (
       <ListTile
@@ -167,21 +126,18 @@ function ProductGrid({ productos, onOpen, onAdd }: ProductGridProps) {
     [firstRender, onOpen, onAdd],
   );
   return (
-    <RowLengthReport.Provider value={setRowLength}>
-      <FlatList
-        testID="list.grid"
-        data={productos}
-        numColumns={3}
-        keyExtractor={keyByIndex}
-        renderItem={renderItem}
-        CellRendererComponent={GridRow}
-        getItemLayout={getItemLayout}
-        initialNumToRender={ROWS_PER_BATCH}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_SIZE}
-        ListFooterComponent={<View style={styles.footerBand} />}
-      />
-    </RowLengthReport.Provider>
+    <FlatList
+      testID="list.grid"
+      data={productos}
+      numColumns={3}
+      keyExtractor={keyByIndex}
+      renderItem={renderItem}
+      initialNumToRender={ROWS_PER_BATCH}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SIZE}
+      scrollEventThrottle={SCROLL_EVENT_MS}
+      ListFooterComponent={<View style={styles.footerBand} />}
+    />
   );
 }
 

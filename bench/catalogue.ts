@@ -184,10 +184,10 @@ async function tilesFor(stack: Stack, count: number): Promise<TileCount> {
 interface ScreenfulWatch {
   /** The first frame whose callbacks found any tile in the list, drawn or not. */
   firstTileAt?: number;
-  /** The frame whose callbacks first found the list's visible area covered with tiles. */
-  frameAt?: number;
-  /** Once that frame has been painted. */
-  paintedAt?: number;
+  /** Once the frame in which laid-out tiles first cover the list's visible area is painted. */
+  laidOutAt?: number;
+  /** Once the frame in which fully opaque tiles first cover it is painted: their entry is over. */
+  opaqueAt?: number;
 }
 
 interface ScreenfulWindow extends ListViewWindow {
@@ -202,25 +202,40 @@ interface ListIds {
 
 /**
  * Runs in the page, just before the search that loads the list. Frame by frame, the
- * requestAnimationFrame callback reads the list's visible area; the first frame in which tiles
- * cover it (the blank-stop rule) is the one that draws the first screenful, and a task posted
- * from there runs once it is painted. Reading the boxes in the frame's own callback costs the
- * layout that frame does anyway.
+ * requestAnimationFrame callback reads the list's visible area: the first frame in which tiles
+ * laid out in their places cover it (the blank-stop rule, whatever their opacity) draws the
+ * first screenful, the first in which fully opaque tiles cover it ends its entry; a task posted
+ * from there runs once that frame is painted. Reading the boxes in the frame's own callback
+ * costs the layout that frame does anyway.
  */
 function watchFirstScreenful({ tiles, firstTestId, lastTestId }: ListIds): void {
   const page = window as unknown as ScreenfulWindow;
   const watch: ScreenfulWatch = {};
   page.__benchScreenful = watch;
+  const afterPaint = (done: () => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    channel.port2.postMessage(null);
+  };
+  let laidOut = false;
   const tick = () => {
-    const view = page.__benchListView(tiles, firstTestId, lastTestId);
-    if (view && watch.firstTileAt === undefined) watch.firstTileAt = performance.now();
-    if (view && !page.__benchCoverage(view.band, view.spans, view.tileHeight / 2).blank) {
-      watch.frameAt = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        watch.paintedAt = performance.now();
-      };
-      channel.port2.postMessage(null);
+    const covered = (rule: 'laidOut' | 'opaque') => {
+      const view = page.__benchListView(tiles, firstTestId, lastTestId, rule);
+      if (view && watch.firstTileAt === undefined) watch.firstTileAt = performance.now();
+      return (
+        view !== null && !page.__benchCoverage(view.band, view.spans, view.tileHeight / 2).blank
+      );
+    };
+    if (!laidOut && covered('laidOut')) {
+      laidOut = true;
+      afterPaint(() => {
+        watch.laidOutAt = performance.now();
+      });
+    }
+    if (laidOut && covered('opaque')) {
+      afterPaint(() => {
+        watch.opaqueAt = performance.now();
+      });
       return;
     }
     requestAnimationFrame(tick);
@@ -228,18 +243,19 @@ function watchFirstScreenful({ tiles, firstTestId, lastTestId }: ListIds): void 
   requestAnimationFrame(tick);
 }
 
-function readScreenful(): { paintedAt?: number; firstTileAt?: number; answers: number[] } {
+function readScreenful(): ScreenfulWatch & { answers: number[] } {
   const answers = performance
     .getEntriesByType('resource')
     .filter((entry) => new URL(entry.name).pathname.endsWith('/getProductos'))
     .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-  const { paintedAt, firstTileAt } = (window as unknown as ScreenfulWindow).__benchScreenful;
-  return { paintedAt, firstTileAt, answers };
+  return { ...(window as unknown as ScreenfulWindow).__benchScreenful, answers };
 }
 
 interface Screenful {
   /** The getProductos answer's arrival (its response end) to the painted first screenful. */
-  painted: number;
+  laidOut: number;
+  /** The answer's arrival to the painted frame in which the first screenful is fully opaque. */
+  opaque: number;
   /** The answer's arrival to the frame that first found a tile in the list. */
   firstTile: number;
 }
@@ -250,17 +266,26 @@ async function timeFirstScreenful(page: Page, ids: ListIds): Promise<Screenful> 
   await searchFromHome(page, 'producto');
   await page
     .waitForFunction(
-      () => (window as unknown as ScreenfulWindow).__benchScreenful.paintedAt !== undefined,
+      () => (window as unknown as ScreenfulWindow).__benchScreenful.opaqueAt !== undefined,
       { timeout: 30_000 },
     )
     .catch(() => {
       throw new Error('The product list never covered the window with tiles');
     });
-  const { paintedAt, firstTileAt, answers } = await page.evaluate(readScreenful);
-  if (paintedAt === undefined || firstTileAt === undefined || answers.length !== 1) {
+  const { laidOutAt, opaqueAt, firstTileAt, answers } = await page.evaluate(readScreenful);
+  if (
+    laidOutAt === undefined ||
+    opaqueAt === undefined ||
+    firstTileAt === undefined ||
+    answers.length !== 1
+  ) {
     throw new Error(`The product list loaded with ${answers.length} getProductos requests`);
   }
-  return { painted: paintedAt - answers[0], firstTile: firstTileAt - answers[0] };
+  return {
+    laidOut: laidOutAt - answers[0],
+    opaque: opaqueAt - answers[0],
+    firstTile: firstTileAt - answers[0],
+  };
 }
 
 interface Stop {
@@ -304,7 +329,7 @@ async function scrollToEnd(arg: ListIds & typeof SCROLL): Promise<ScrollRun> {
     const from = scroller.scrollTop;
     scroller.scrollTop = from + scroller.clientHeight;
     for (let i = 0; i < arg.holdFrames; i++) await nextFrame();
-    const view = page.__benchListView(arg.tiles, arg.firstTestId, arg.lastTestId);
+    const view = page.__benchListView(arg.tiles, arg.firstTestId, arg.lastTestId, 'visible');
     reachedEnd = view?.lastShown ?? false;
     if (scroller.scrollTop === from && !reachedEnd) {
       // At the bottom of what is drawn so far: the stop is still on screen, waiting for more.
@@ -556,7 +581,8 @@ export async function catalogueInBrowser(): Promise<Row[]> {
     await page.locator(LIST_TILES).first().waitFor();
     const inList = await timeTaps(page, '[data-testid="list.screen"]', 'The product list');
 
-    const painted = screenfuls.map((r) => r.painted);
+    const laidOut = screenfuls.map((r) => r.laidOut);
+    const opaque = screenfuls.map((r) => r.opaque);
     const blankStops = scroll.stops.filter((s) => s.blank);
     const gaps = blankStops.map((s) => s.largestGap);
     return [
@@ -584,14 +610,25 @@ export async function catalogueInBrowser(): Promise<Row[]> {
       {
         label: `product list of ${LONG_LIST.toLocaleString('en')}: answer → first screenful painted`,
         unit: 'ms',
-        app: painted,
-        goals: [atMost(painted, FRAME_MS, ' ms')],
+        app: laidOut,
+        goals: [atMost(laidOut, FRAME_MS, ' ms')],
         note:
-          `getProductos response end (resource timing) to the painted frame in which tiles ` +
-          `first cover the list's visible area (the blank-stop rule, checked in every frame's ` +
-          `requestAnimationFrame callback); a fresh context per run, ${screenfulWarmUps} left ` +
-          `out; runs in ms: ${list(painted)}; the frame that first found a tile in the list, ` +
-          `drawn or not, in ms after the answer: ${list(screenfuls.map((r) => r.firstTile))}.`,
+          `getProductos response end (resource timing) to the painted frame in which tiles laid ` +
+          `out in their places first cover the list's visible area (the blank-stop rule, ` +
+          `checked in every frame's requestAnimationFrame callback, with a tile's layout box ` +
+          `before its entry animation's move, whatever its opacity: the entry runs from that ` +
+          `frame); a fresh context per run, ${screenfulWarmUps} left out; runs in ms: ` +
+          `${list(laidOut)}; the frame that first found a tile in the list, in ms after the ` +
+          `answer: ${list(screenfuls.map((r) => r.firstTile))}.`,
+      },
+      {
+        label: `product list of ${LONG_LIST.toLocaleString('en')}: answer → first screenful opaque`,
+        unit: 'ms',
+        app: opaque,
+        note:
+          `getProductos response end to the painted frame in which fully opaque tiles, where ` +
+          `they show, first cover the list's visible area: the entry animation of the first ` +
+          `screenful is over; same runs; in ms: ${list(opaque)}.`,
       },
       {
         label: `product list of ${LONG_LIST.toLocaleString('en')}: blank stops, fast scroll to the end`,

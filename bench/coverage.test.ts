@@ -1,4 +1,4 @@
-import { coverage } from './coverage';
+import { coverage, drawnSpan, type DrawnRule } from './coverage';
 
 const band = { top: 100, bottom: 900 };
 const tolerance = 50;
@@ -55,5 +55,20 @@ describe('coverage', () => {
       largestGap: 0,
       blank: false,
     });
+  });
+});
+
+describe('drawnSpan', () => {
+  const shown = { top: 300, bottom: 500 };
+  it.each<[DrawnRule, number, number, { top: number; bottom: number } | null]>([
+    ['laidOut', 0, 100, { top: 200, bottom: 400 }],
+    ['laidOut', 1, 0, shown],
+    ['visible', 0, 100, null],
+    ['visible', 0.2, 100, shown],
+    ['opaque', 0.2, 0, null],
+    ['opaque', 0.9995, 0, shown],
+    ['opaque', 1, 0, shown],
+  ])('%s, opacity %d, moved %d px', (rule, opacity, shift, expected) => {
+    expect(drawnSpan(rule, shown, opacity, shift)).toEqual(expected);
   });
 });

@@ -32,3 +32,24 @@ export function coverage(band: Span, spans: Span[], tolerance: number): Coverage
   if (band.bottom > reached) largestGap = Math.max(largestGap, band.bottom - reached);
   return { largestGap, blank: largestGap > tolerance };
 }
+
+/**
+ * Which tiles count as drawn:
+ * - `laidOut`: every tile laid out in its place, whatever its opacity; its place is its layout
+ *   box, before the transforms of an entry animation move it;
+ * - `visible`: the tiles not fully transparent, where they show (transforms included);
+ * - `opaque`: the fully opaque tiles, where they show: a tile whose entry has finished.
+ */
+export type DrawnRule = 'laidOut' | 'visible' | 'opaque';
+
+/**
+ * Whether a tile counts under `rule`, given the product of its own and its ancestors' opacities,
+ * and where it counts: its box as shown, moved back by `shift` (its ancestors' translations)
+ * for the rule that takes the layout box.
+ */
+export function drawnSpan(rule: DrawnRule, shown: Span, opacity: number, shift: number) {
+  if (rule === 'laidOut') return { top: shown.top - shift, bottom: shown.bottom - shift };
+  // Opacities multiplied along the tree may fall a hair short of 1.
+  if (rule === 'opaque' ? opacity < 0.999 : opacity <= 0) return null;
+  return shown;
+}

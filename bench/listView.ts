@@ -3,12 +3,12 @@
 // opens, so that the checks that run frame by frame inside the page need no round trip.
 import type { Page } from 'playwright-core';
 
-import { coverage, type Span } from './coverage';
+import { coverage, drawnSpan, type DrawnRule, type Span } from './coverage';
 
 export interface ListView {
   /** The list's visible area, from the first tile down where it is in view, to the last one. */
   band: Span;
-  /** The tiles in the visible area that are drawn: laid out and not fully transparent. */
+  /** The tiles in the visible area that count as drawn under the rule asked for. */
   spans: Span[];
   /** The tallest of them: half of it is the gap a stop may show without counting as blank. */
   tileHeight: number;
@@ -17,17 +17,30 @@ export interface ListView {
 }
 
 export interface ListViewWindow {
-  __benchListView(tiles: string, firstTestId: string, lastTestId: string): ListView | null;
+  __benchListView(
+    tiles: string,
+    firstTestId: string,
+    lastTestId: string,
+    rule: DrawnRule,
+  ): ListView | null;
   __benchCoverage: typeof coverage;
+  __benchDrawnSpan: typeof drawnSpan;
 }
 
 /**
  * Runs in the page. The list scrolls in the nearest ancestor of its tiles that scrolls vertically;
  * what counts is that element's box within the window. A tile counts when its box reaches into
- * that area and the product of its and its ancestors' opacities is above zero (entry animations
- * start from transparent). Null while the list holds no tile.
+ * that area and `rule` takes it, given the product of its and its ancestors' opacities (entry
+ * animations start from transparent) and their vertical translations (and from below their
+ * place). Null while the list holds no tile.
  */
-function readListView(tiles: string, firstTestId: string, lastTestId: string): ListView | null {
+function readListView(
+  tiles: string,
+  firstTestId: string,
+  lastTestId: string,
+  rule: DrawnRule,
+): ListView | null {
+  const page = window as unknown as ListViewWindow;
   const all = Array.from(document.querySelectorAll(tiles));
   if (all.length === 0) return null;
   let scroller: Element | null = all[0].parentElement;
@@ -47,22 +60,27 @@ function readListView(tiles: string, firstTestId: string, lastTestId: string): L
   let lastShown = false;
   for (const tile of all) {
     const r = tile.getBoundingClientRect();
-    if (r.height <= 0 || r.bottom <= top || r.top >= bottom || r.right <= left || r.left >= right) {
-      continue;
+    if (r.height <= 0 || r.right <= left || r.left >= right) continue;
+    let opacity = 1;
+    let shift = 0;
+    for (let e: Element | null = tile; e && e !== scroller; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      opacity *= Number(style.opacity);
+      if (style.transform !== 'none') shift += new DOMMatrixReadOnly(style.transform).m42;
     }
+    // Where the tile belongs: its layout box.
+    const place = { top: r.top - shift, bottom: r.bottom - shift };
+    if (place.bottom <= top || place.top >= bottom) continue;
     const testId = tile.getAttribute('data-testid');
-    if (testId === firstTestId) band.top = Math.max(band.top, r.top);
+    if (testId === firstTestId) band.top = Math.max(band.top, place.top);
     if (testId === lastTestId) {
-      band.bottom = Math.min(band.bottom, r.bottom);
+      band.bottom = Math.min(band.bottom, place.bottom);
       lastShown = true;
     }
-    let opacity = 1;
-    for (let e: Element | null = tile; e && e !== scroller; e = e.parentElement) {
-      opacity *= Number(getComputedStyle(e).opacity);
-    }
-    if (opacity <= 0) continue;
+    const span = page.__benchDrawnSpan(rule, { top: r.top, bottom: r.bottom }, opacity, shift);
+    if (!span) continue;
     tileHeight = Math.max(tileHeight, r.height);
-    spans.push({ top: r.top, bottom: r.bottom });
+    spans.push(span);
   }
   return { band, spans, tileHeight, lastShown };
 }
@@ -78,6 +96,7 @@ export async function pageHelpers(page: Page): Promise<void> {
       'globalThis.__name = (target) => target;',
       `globalThis.__benchListView = ${readListView.toString()};`,
       `globalThis.__benchCoverage = ${coverage.toString()};`,
+      `globalThis.__benchDrawnSpan = ${drawnSpan.toString()};`,
     ].join('\n'),
   });
 }

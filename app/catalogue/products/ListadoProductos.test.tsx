@@ -647,19 +647,18 @@ describe('long lists', () => {
 
 describe('entry animation', () => {
   const many = Array.from({ length: 90 }, (_, i) => priced(100 + i, 10 + i));
+  // The entry's delay, or undefined for a tile drawn without the animation.
   const delayOf = (id: number) => {
     let node = screen.getByTestId(`product.${id}.open.button`).parent;
     while (node && node.props.delay === undefined) node = node.parent;
     return node?.props.delay;
   };
+  const staggered = (ids: number[]) => ids.map((_, i) => 100 * i);
+  const row = 180;
 
-  test('a tile drawn late, as the grid scrolls, waits only for the tiles drawn with it', async () => {
-    await listFromHome(many);
-    const first = shownIds();
-    expect(first.slice(0, 4).map(delayOf)).toEqual([0, 100, 200, 300]);
-
-    const row = 180;
-    // The grid measures its rows as they are drawn; a phone would report these.
+  // The grid measures its rows as they are drawn (a phone would report these), then scrolls
+  // twenty rows down.
+  async function scrollDown() {
     const grid = layOutGrid(row, 700, 30);
     await settle();
     act(() => {
@@ -672,11 +671,30 @@ describe('entry animation', () => {
       });
     });
     await settle();
+  }
+
+  test('the first render enters tile after tile; tiles drawn later, as the grid scrolls, show at once', async () => {
+    await listFromHome(many);
+    const first = shownIds();
+    expect(first.length).toBeGreaterThan(3);
+    expect(first.map(delayOf)).toEqual(staggered(first));
+
+    await scrollDown();
     const later = shownIds().filter((id) => !first.includes(id));
     expect(later.length).toBeGreaterThan(0);
-    const delays = later.map(delayOf);
-    expect(Math.min(...delays)).toBe(0);
-    expect(Math.max(...delays)).toBeLessThan(100 * later.length);
-    expect(Math.max(...delays)).toBeLessThan(100 * (later[0] - 100));
+    expect(later.map(delayOf)).toEqual(later.map(() => undefined));
+  });
+
+  test('a grid drawn anew, after a new load, enters again', async () => {
+    await listFromHome(many);
+    await scrollDown();
+    backend.answer('getProductos', { result: 1, productos: many });
+    fireEvent.changeText(screen.getByTestId('list.search.input'), 'gasas');
+    press('list.search.button');
+    await settle();
+
+    const drawn = shownIds();
+    expect(drawn[0]).toBe(100);
+    expect(drawn.map(delayOf)).toEqual(staggered(drawn));
   });
 });

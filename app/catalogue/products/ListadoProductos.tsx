@@ -2,14 +2,11 @@
 // header and a sheet that sorts the list by price and cuts it to a price range.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
-  createContext,
   memo,
   useCallback,
-  useContext,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -20,7 +17,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type CellRendererProps,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -46,32 +42,14 @@ const ROWS_PER_BATCH = 5;
 // The rows kept drawn, in window heights: the one in view and half a window above and below it,
 // so that a long list holds about twice the tiles in view, however many it lists.
 const WINDOW_SIZE = 2;
+// Every scroll event reaches the list, a frame apart at most: the list's own default lets one
+// through each 50 ms in the browser, and a fast scroll would stop where nothing is drawn yet.
+const SCROLL_EVENT_MS = 16;
 
-// Cells are keyed by place: a new sort or range draws the same cells with other products.
+// Cells are keyed by place: a new sort or range draws the same cells with other products. The
+// list measures its rows as they are drawn: a row is taller where a long price wraps onto a second
+// line, so no one row's height places the others.
 const keyByIndex = (_: Product, index: number) => String(index);
-
-// Every row of the grid is as tall as the first: each tile's parts have fixed heights but for the
-// price line, whose height the font gives. The first row's height, once drawn, places every
-// other row, so the grid knows its full length and draws the rows where a fast scroll stops
-// without first drawing those above them.
-const RowLengthReport = createContext<(length: number) => void>(() => undefined);
-
-function GridRow({ index, style, onLayout, children }: CellRendererProps<Product>) {
-  const report = useContext(RowLengthReport);
-  return (
-    <View
-      style={style}
-      onLayout={(event) => {
-        onLayout?.(event);
-        // A screen out of view may lay its rows out with no height; such a height places nothing.
-        const { height } = event.nativeEvent.layout;
-        if (index === 0 && height > 0) report(height);
-      }}
-    >
-      {children}
-    </View>
-  );
-}
 
 function FiltrarButton({ onPress }: { onPress(): void }) {
   return (
@@ -87,28 +65,28 @@ function FiltrarButton({ onPress }: { onPress(): void }) {
 }
 
 /**
- * Counts the tiles that mount together, so each tile's entry delay is its place among the
- * tiles drawn with it: a tile that the grid draws late, as the customer scrolls, starts at
- * once instead of waiting a tenth of a second for every tile above it. All tiles of one commit
- * render before any of their effects run, and the first effect closes the batch.
+ * Whether a grid has drawn its first render. The tiles of that render enter with the animation,
+ * each a step after the one before it; the tiles the grid draws later, as the customer scrolls,
+ * show at once, fully drawn, since the customer is already looking at their place. All tiles of
+ * one commit render before any of their effects run, and the first effect closes the render.
  */
-class EntryBatches {
-  private start: number | undefined;
+class FirstRender {
+  private drawn = false;
 
-  indexOnMount(index: number): number {
-    if (this.start === undefined || index < this.start) this.start = index;
-    return index - this.start;
+  /** Whether a tile mounting now belongs to the first render. */
+  includesMount(): boolean {
+    return !this.drawn;
   }
 
-  mounted(): void {
-    this.start = undefined;
+  close(): void {
+    this.drawn = true;
   }
 }
 
 interface ListTileProps {
   producto: Product;
   index: number;
-  batches: EntryBatches;
+  firstRender: FirstRender;
   onOpen(producto: Product): void;
   onAdd(id: Id): void;
 }
@@ -116,22 +94,60 @@ interface ListTileProps {
 const ListTile = memo(function ListTile({
   producto,
   index,
-  batches,
+  firstRender,
   onOpen,
   onAdd,
 }: ListTileProps) {
-  const [entryIndex] = useState(() => batches.indexOnMount(index));
-  useEffect(() => batches.mounted(), [batches]);
+  const [entry] = useState(() => firstRender.includesMount());
+  useEffect(() => firstRender.close(), [firstRender]);
   return (
     <ProductTile
       producto={producto}
-      index={entryIndex}
+      index={index}
       variant="destacado"
+      entry={entry}
       onOpen={onOpen}
       onAdd={onAdd}
     />
   );
 });
+
+interface ProductGridProps {
+  productos: Product[];
+  onOpen(producto: Product): void;
+  onAdd(id: Id): void;
+}
+
+/** The grid of the list's products; each time it is drawn anew, its first render animates. */
+function ProductGrid({ productos, onOpen, onAdd }: ProductGridProps) {
+  const firstRender = useRef(new FirstRender()).current;
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item, index }) => (
+      <ListTile
+        producto={item}
+        index={index}
+        firstRender={firstRender}
+        onOpen={onOpen}
+        onAdd={onAdd}
+      />
+    ),
+    [firstRender, onOpen, onAdd],
+  );
+  return (
+    <FlatList
+      testID="list.grid"
+      data={productos}
+      numColumns={3}
+      keyExtractor={keyByIndex}
+      renderItem={renderItem}
+      initialNumToRender={ROWS_PER_BATCH}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SIZE}
+      scrollEventThrottle={SCROLL_EVENT_MS}
+      ListFooterComponent={<View style={styles.footerBand} />}
+    />
+  );
+}
 
 interface SectionHeaderProps {
   title: string;
@@ -161,7 +177,6 @@ export default function ListadoProductos({
 }: TabScreenProps<'ListadoProductos'>) {
   const list = useListadoProductos(route.params, navigation);
   const insets = useSafeAreaInsets();
-  const batches = useRef(new EntryBatches()).current;
   const { searchText, setSearchText, handleBusquedaInterna, volverAtras, openModal } = list;
 
   useLayoutEffect(() => {
@@ -182,32 +197,6 @@ export default function ListadoProductos({
     });
   }, [navigation, searchText, setSearchText, handleBusquedaInterna, volverAtras, openModal]);
 
-  const [rowLength, setRowLength] = useState<number>();
-  const getItemLayout = useMemo(
-    () =>
-      rowLength === undefined
-        ? undefined
-        : (_: ArrayLike<Product> | null | undefined, index: number) => ({
-            length: rowLength,
-            offset: rowLength * index,
-            index,
-          }),
-    [rowLength],
-  );
-  const { verProducto, addToCart } = list;
-  const renderDestacado = useCallback<ListRenderItem<Product>>(
-    ({ item, index }) => (
-      <ListTile
-        producto={item}
-        index={index}
-        batches={batches}
-        onOpen={verProducto}
-        onAdd={addToCart}
-      />
-    ),
-    [batches, verProducto, addToCart],
-  );
-
   // After an addition the grid mounts anew, every tile with its entry: the heaviest render of the
   // screen. It comes back in a render of its own after the one that lowers the flag, so that the
   // reply's other changes (the cart badge) are drawn without waiting for it.
@@ -227,23 +216,7 @@ export default function ListadoProductos({
       </View>
     );
   } else {
-    body = (
-      <RowLengthReport.Provider value={setRowLength}>
-        <FlatList
-          testID="list.grid"
-          data={list.shown}
-          numColumns={3}
-          keyExtractor={keyByIndex}
-          renderItem={renderDestacado}
-          CellRendererComponent={GridRow}
-          getItemLayout={getItemLayout}
-          initialNumToRender={ROWS_PER_BATCH}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
-          windowSize={WINDOW_SIZE}
-          ListFooterComponent={<View style={styles.footerBand} />}
-        />
-      </RowLengthReport.Provider>
-    );
+    body = <ProductGrid productos={list.shown} onOpen={list.verProducto} onAdd={list.addToCart} />;
   }
 
   const sortLine = sortSummary(list.appliedSort);

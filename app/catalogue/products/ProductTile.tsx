@@ -54,6 +54,25 @@ const LAYOUT: Record<
 
 const ADD_BUTTON = 32;
 
+// Each variant's sizes as registered styles, worked out once: a grid mounts many tiles at a time,
+// and the browser takes a registered style as a class instead of writing it out per tile.
+function variantSizes({ width, spaceAbove }: (typeof LAYOUT)[TileVariant]) {
+  const box = width - 20;
+  const picture = width - 30;
+  return StyleSheet.create({
+    tile: { paddingTop: spaceAbove },
+    box: { width: box, height: box },
+    picture: { width: picture, height: picture },
+    line: { width: box },
+  });
+}
+
+const SIZES: Record<TileVariant, ReturnType<typeof variantSizes>> = {
+  destacado: variantSizes(LAYOUT.destacado),
+  similares: variantSizes(LAYOUT.similares),
+  categoria: variantSizes(LAYOUT.categoria),
+};
+
 export interface ProductTileProps {
   producto: Product;
   /** Position in what the host rendered: delays the entry animation. */
@@ -65,6 +84,8 @@ export interface ProductTileProps {
   onAdd(id: Id): void;
   /** Prefix of the tile's testIDs: `${testID}.open.button` and `${testID}.add.button`. */
   testID?: string;
+  /** False draws a variant that animates at once, without its entry animation. */
+  entry?: boolean;
 }
 
 export const ProductTile = memo(function ProductTile({
@@ -74,10 +95,10 @@ export const ProductTile = memo(function ProductTile({
   onOpen,
   onAdd,
   testID,
+  entry = true,
 }: ProductTileProps) {
   const layout = LAYOUT[variant];
-  const box = layout.width - 20;
-  const picture = layout.width - 30;
+  const sizes = SIZES[variant];
   const prefix = testID ?? `product.${producto.id}`;
   const discount = hasDiscount(producto.dto);
 
@@ -85,13 +106,13 @@ export const ProductTile = memo(function ProductTile({
     <Pressable
       testID={`${prefix}.open.button`}
       onPress={() => onOpen(producto)}
-      style={[styles.tile, { paddingTop: layout.spaceAbove }]}
+      style={[styles.tile, sizes.tile]}
     >
-      <View style={[styles.box, { width: box, height: box }]}>
+      <View style={[styles.box, sizes.box]}>
         <Image
           source={{ uri: producto.product_image }}
           resizeMode={layout.cover ? 'cover' : 'contain'}
-          style={{ width: picture, height: picture }}
+          style={sizes.picture}
         />
         {discount && <DiscountBadge producto={producto} size="tile" />}
         <AddButton prefix={prefix} onPress={() => onAdd(producto.id)} style={styles.add}>
@@ -99,20 +120,20 @@ export const ProductTile = memo(function ProductTile({
         </AddButton>
       </View>
       {layout.prices ? (
-        <View style={[styles.prices, { width: box }]}>
+        <View style={[styles.prices, sizes.line]}>
           <Text style={mainStyles.precioStyle}>{priceText(producto.precio)}</Text>
           {discount && <Text style={styles.pvp}>{priceText(producto.pvp)}</Text>}
         </View>
       ) : (
         <View style={styles.noPrices} />
       )}
-      <Text numberOfLines={2} style={[mainStyles.descripcionStyle, { width: box }]}>
+      <Text numberOfLines={2} style={[mainStyles.descripcionStyle, sizes.line]}>
         {producto.nombre}
       </Text>
     </Pressable>
   );
 
-  if (!layout.animated) return tile;
+  if (!layout.animated || !entry) return tile;
   return (
     <EntryAnimation index={index} nativeDriver={NATIVE_DRIVER}>
       {tile}

@@ -1,0 +1,53 @@
+// The browser's entry of list items: the same fade-in-up as on phones (from transparent and
+// 100 px below its place, over 600 ms, eased, each item a little after the one before it), run by
+// a CSS animation. No script works on it frame by frame, an item mounts as a plain view, and,
+// being no interaction, nothing waits for it.
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+const ENTRY_MS = 600;
+const ENTRY_STEP_MS = 100;
+
+export function EntryAnimation({
+  index,
+  style,
+  testID,
+  durationMs = ENTRY_MS,
+  stepMs = ENTRY_STEP_MS,
+  children,
+}: {
+  index: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  durationMs?: number;
+  /** How much later each item starts than the one before it. */
+  stepMs?: number;
+  /** Taken for the phones' twin; the browser animates without a driver. */
+  nativeDriver?: boolean;
+  children: ReactNode;
+}) {
+  // Until its start the item stays as the animation begins: transparent, below its place.
+  const timing = {
+    animationDelay: `${stepMs * index}ms`,
+    animationDuration: `${durationMs}ms`,
+  } as ViewStyle;
+  return (
+    <View testID={testID} style={[styles.fadeInUp, timing, style]}>
+      {children}
+    </View>
+  );
+}
+
+// Style members of the browser only, beyond the phones' types.
+const styles = StyleSheet.create({
+  fadeInUp: {
+    animationKeyframes: [
+      {
+        from: { opacity: 0, transform: 'translateY(100px)' },
+        to: { opacity: 1, transform: 'translateY(0px)' },
+      },
+    ],
+    animationTimingFunction: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
+    animationFillMode: 'both',
+  } as ViewStyle,
+});

@@ -6,12 +6,8 @@ import type { Page } from 'playwright-core';
 import { startStack, type Stack } from '../e2e/harness';
 import { enterShop } from '../e2e/roads';
 import type { Row } from './measurements';
-import { atMost, median } from './stats';
-
-/** A frame at 60 Hz, rounded down: the median's limit; the slowest run may take two. */
-const FRAME_MS = 16;
-
-const list = (values: number[], digits = 1) => values.map((v) => v.toFixed(digits)).join(' ');
+import { ANSWER_HELD_MS } from './stats';
+import { tapRow, type TapRun } from './tapFigure';
 
 interface StepWatch {
   /** Set just before the bench's own click; clicks of the road into the cart start nothing. */
@@ -73,19 +69,6 @@ function watchSteps() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-interface Step {
-  /** Click to the painted frame with the new total. */
-  total: number;
-  /** The changeQtyProduct request's start to its response's end. */
-  answer: number;
-  /** Click to the fetch's start: the app's work before it asks. */
-  before: number;
-  /** The response's end to the commit of the new total. */
-  toCommit: number;
-  /** The response's end to the painted frame: the app's work on the answer. */
-  after: number;
-}
-
 interface StepReading {
   clickAt?: number;
   changedAt?: number;
@@ -123,7 +106,8 @@ function readStep(): StepReading {
   };
 }
 
-async function timeStep(page: Page, testId: string): Promise<Step> {
+async function timeStep(stack: Stack, page: Page, testId: string, heldMs: number): Promise<TapRun> {
+  if (heldMs > 0) await stack.control.script('changeQtyProduct', [{ delayMs: heldMs }]);
   await page.evaluate(armStep);
   // Waits, as a customer would, until the overlay of the step before has gone.
   await page.getByTestId(testId).click();
@@ -180,28 +164,23 @@ export async function cartStepperInBrowser(): Promise<Row[]> {
     await page.getByTestId('tabs.CANASTA.badge').waitFor();
     await page.getByTestId('tabs.CANASTA.button').click();
     await page.locator(TOTAL).waitFor();
-    const runs: Step[] = [];
-    for (let i = 0; i < warmUps + taps; i++) {
-      const button = i % 2 === 0 ? 'cart.line-0.qty.plus' : 'cart.line-0.qty.minus';
-      const step = await timeStep(page, button);
-      if (i >= warmUps) runs.push(step);
-    }
-    const own = runs.map((r) => r.before + r.after);
+    // Held back as a phone's network would, then at once.
+    const series = async (heldMs: number) => {
+      const runs: TapRun[] = [];
+      for (let i = 0; i < warmUps + taps; i++) {
+        const button = i % 2 === 0 ? 'cart.line-0.qty.plus' : 'cart.line-0.qty.minus';
+        const step = await timeStep(stack, page, button, heldMs);
+        if (i >= warmUps) runs.push(step);
+      }
+      return runs;
+    };
+    const label = `tap on a cart stepper → new total painted, beyond the stand-in's answer`;
+    const how = { operation: 'changeQtyProduct', shown: 'total', warmUps };
+    const held = await series(ANSWER_HELD_MS);
+    const atOnce = await series(0);
     return [
-      {
-        label: `tap on a cart stepper → new total painted, beyond the stand-in's answer`,
-        unit: 'ms',
-        app: own,
-        goals: [atMost(own, FRAME_MS, ' ms'), atMost(own, 2 * FRAME_MS, ' ms', 'max')],
-        note:
-          `(click to fetch start) + (response end to the painted frame): the request itself, ` +
-          `fetch start to response end, is left out; ${warmUps} tap left ` +
-          `out; click to painted total in ms: ${list(runs.map((r) => r.total))}; ` +
-          `changeQtyProduct request start to response end: ${list(runs.map((r) => r.answer))}; ` +
-          `medians: click to fetch start ${median(runs.map((r) => r.before)).toFixed(1)}, ` +
-          `response end to the commit ${median(runs.map((r) => r.toCommit)).toFixed(1)}, ` +
-          `to the painted frame ${median(runs.map((r) => r.after)).toFixed(1)}.`,
-      },
+      tapRow(label, held, { ...how, heldMs: ANSWER_HELD_MS }),
+      tapRow(label, atOnce, { ...how, heldMs: 0 }),
     ];
   } finally {
     await stack.stop();

@@ -12,10 +12,8 @@ import { catalogue, findProduct } from '../server/catalogue';
 import { pageHelpers, type ListViewWindow } from './listView';
 import type { Row } from './measurements';
 import { makeProducts } from './products';
-import { atMost, median } from './stats';
-
-/** A frame at 60 Hz, rounded down. */
-const FRAME_MS = 16;
+import { ANSWER_HELD_MS, atMost, FRAME_MS, median } from './stats';
+import { tapRow, type TapRun } from './tapFigure';
 
 const LONG_LIST = 2000;
 const SHORT_LIST = 20;
@@ -119,8 +117,8 @@ function countTiles(selector: string): TileCount {
   };
 }
 
-// The list draws each later batch only once the running interactions end, and the entry
-// animations of the batch before count as such: in the browser, batches came about 2 s apart.
+// The list draws its later batches some time after its first render; a count that holds still
+// for this long is the list's own.
 const settleMs = 4000;
 const settleLimitMs = 90_000;
 
@@ -152,10 +150,17 @@ function benchProducts(stack: Stack, count: number) {
 const tileTestId = (product: { id: number | string }) => `product.${product.id}.open.button`;
 
 /** The product list opened from the home header's search on the made-up products given. */
-async function openList(stack: Stack, productos: ReturnType<typeof makeProducts>): Promise<Page> {
+async function openList(
+  stack: Stack,
+  productos: ReturnType<typeof makeProducts>,
+  heldMs = 0,
+): Promise<Page> {
   const page = await enterShop(stack);
   await stack.control.script('getProductos', [
-    { body: { result: 1, message: `${productos.length} productos`, productos } },
+    {
+      body: { result: 1, message: `${productos.length} productos`, productos },
+      ...(heldMs > 0 ? { delayMs: heldMs } : {}),
+    },
   ]);
   return page;
 }
@@ -404,19 +409,6 @@ function watchTaps() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-interface Tap {
-  /** Click to the painted frame with the new badge. */
-  total: number;
-  /** The addToCart request's start to its response's end. */
-  answer: number;
-  /** Click to the fetch's start: the app's work before it asks. */
-  before: number;
-  /** The response's end to the commit of the new badge. */
-  toCommit: number;
-  /** The response's end to the painted frame: the app's work on the answer. */
-  after: number;
-}
-
 interface TapReading {
   clickAt?: number;
   changedAt?: number;
@@ -451,7 +443,8 @@ function readTap(): TapReading {
   };
 }
 
-async function timeTap(page: Page, testId: string): Promise<Tap> {
+async function timeTap(stack: Stack, page: Page, testId: string, heldMs: number): Promise<TapRun> {
+  if (heldMs > 0) await stack.control.script('addToCart', [{ delayMs: heldMs }]);
   await page.evaluate(armTap);
   await page.getByTestId(testId).click();
   await page
@@ -498,36 +491,27 @@ async function addButtons(page: Page, scope: string): Promise<string[]> {
 const tapWarmUps = 1;
 const taps = 7;
 
-/** One tap each on the first in-stock tiles of `scope`; the warm-up taps left out. */
-async function timeTaps(page: Page, scope: string, where: string): Promise<Tap[]> {
+/**
+ * One tap each on the first in-stock tiles of `scope`, each answer held back `heldMs`; the
+ * warm-up taps left out.
+ */
+async function timeTaps(
+  stack: Stack,
+  page: Page,
+  scope: string,
+  where: string,
+  heldMs: number,
+): Promise<TapRun[]> {
   const buttons = await addButtons(page, scope);
   if (buttons.length < tapWarmUps + taps) {
     throw new Error(`${where} shows ${buttons.length} in-stock tiles; the bench taps ${taps + 1}`);
   }
-  const runs: Tap[] = [];
+  const runs: TapRun[] = [];
   for (const [i, testId] of buttons.slice(0, tapWarmUps + taps).entries()) {
-    const tap = await timeTap(page, testId);
+    const tap = await timeTap(stack, page, testId, heldMs);
     if (i >= tapWarmUps) runs.push(tap);
   }
   return runs;
-}
-
-function tapRow(where: string, runs: Tap[]): Row {
-  const own = runs.map((r) => r.before + r.after);
-  return {
-    label: `tap on add → new cart badge painted, beyond the stand-in's answer, ${where}`,
-    unit: 'ms',
-    app: own,
-    goals: [atMost(own, FRAME_MS, ' ms'), atMost(own, 2 * FRAME_MS, ' ms', 'max')],
-    note:
-      `(click to fetch start) + (response end to the painted frame): the request itself, ` +
-      `fetch start to response end, is left out; ${tapWarmUps} tap left ` +
-      `out; click to painted badge in ms: ${list(runs.map((r) => r.total))}; ` +
-      `addToCart request start to response end: ${list(runs.map((r) => r.answer))}; ` +
-      `medians: click to fetch start ${median(runs.map((r) => r.before)).toFixed(1)}, ` +
-      `response end to the commit ${median(runs.map((r) => r.toCommit)).toFixed(1)}, ` +
-      `to the painted frame ${median(runs.map((r) => r.after)).toFixed(1)}.`,
-  };
 }
 
 const screenfulWarmUps = 1;
@@ -558,31 +542,47 @@ export async function catalogueInBrowser(): Promise<Row[]> {
       firstTestId: tileTestId(productos[0]),
       lastTestId: tileTestId(productos[productos.length - 1]),
     };
+    // Run by run, the answer held back as a phone's network would, then at once.
     const screenfuls: Screenful[] = [];
+    const screenfulsAtOnce: Screenful[] = [];
     let long: TileCount | undefined;
     let scroll: ScrollRun | undefined;
     for (let run = 0; run < screenfulWarmUps + screenfulRuns; run++) {
-      const page = await openList(stack, productos);
-      const took = await timeFirstScreenful(page, ids);
-      if (run >= screenfulWarmUps) screenfuls.push(took);
-      if (run === screenfulWarmUps + screenfulRuns - 1) {
-        long = await checkedTiles(page, productos);
-        scroll = await page.evaluate(scrollToEnd, { ...ids, ...SCROLL });
+      for (const heldMs of [ANSWER_HELD_MS, 0]) {
+        const page = await openList(stack, productos, heldMs);
+        const took = await timeFirstScreenful(page, ids);
+        if (run >= screenfulWarmUps) (heldMs ? screenfuls : screenfulsAtOnce).push(took);
+        if (heldMs && run === screenfulWarmUps + screenfulRuns - 1) {
+          long = await checkedTiles(page, productos);
+          scroll = await page.evaluate(scrollToEnd, { ...ids, ...SCROLL });
+        }
+        await page.context().close();
       }
-      await page.context().close();
     }
     if (!long || !scroll) throw new Error('The long list was never counted');
     const short = await tilesFor(stack, SHORT_LIST);
 
     await stack.control.reset('default');
     const page = await enterShop(stack);
-    const home = await timeTaps(page, '[data-testid="home.scroll"]', 'The home screen');
+    // Each series from an empty cart: the stand-in's reset empties it, the app's badge shows the
+    // count until the first answer of the series.
+    const homeTaps = (heldMs: number) =>
+      timeTaps(stack, page, '[data-testid="home.scroll"]', 'The home screen', heldMs);
+    const home = await homeTaps(ANSWER_HELD_MS);
+    await stack.control.reset('default');
+    const homeAtOnce = await homeTaps(0);
+    await stack.control.reset('default');
     await searchFromHome(page, TAP_SEARCH);
     await page.locator(LIST_TILES).first().waitFor();
-    const inList = await timeTaps(page, '[data-testid="list.screen"]', 'The product list');
+    const listTaps = (heldMs: number) =>
+      timeTaps(stack, page, '[data-testid="list.screen"]', 'The product list', heldMs);
+    const inList = await listTaps(ANSWER_HELD_MS);
+    await stack.control.reset('default');
+    const inListAtOnce = await listTaps(0);
 
     const laidOut = screenfuls.map((r) => r.laidOut);
     const opaque = screenfuls.map((r) => r.opaque);
+    const laidOutAtOnce = screenfulsAtOnce.map((r) => r.laidOut);
     const blankStops = scroll.stops.filter((s) => s.blank);
     const gaps = blankStops.map((s) => s.largestGap);
     return [
@@ -608,11 +608,12 @@ export async function catalogueInBrowser(): Promise<Row[]> {
         note: `${short.onScreen} reach into the window; ${short.fit} fit in it.`,
       },
       {
-        label: `product list of ${LONG_LIST.toLocaleString('en')}: answer → first screenful painted`,
+        label: `product list of ${LONG_LIST.toLocaleString('en')}: answer → first screenful painted, answer after ${ANSWER_HELD_MS} ms`,
         unit: 'ms',
         app: laidOut,
         goals: [atMost(laidOut, FRAME_MS, ' ms')],
         note:
+          `the stand-in held the answer back ${ANSWER_HELD_MS} ms, as a phone's network would; ` +
           `getProductos response end (resource timing) to the painted frame in which tiles laid ` +
           `out in their places first cover the list's visible area (the blank-stop rule, ` +
           `checked in every frame's requestAnimationFrame callback, with a tile's layout box ` +
@@ -620,6 +621,14 @@ export async function catalogueInBrowser(): Promise<Row[]> {
           `frame); a fresh context per run, ${screenfulWarmUps} left out; runs in ms: ` +
           `${list(laidOut)}; the frame that first found a tile in the list, in ms after the ` +
           `answer: ${list(screenfuls.map((r) => r.firstTile))}.`,
+      },
+      {
+        label: `product list of ${LONG_LIST.toLocaleString('en')}: answer → first screenful painted, answer at once`,
+        unit: 'ms',
+        app: laidOutAtOnce,
+        note:
+          `as the figure above, with the stand-in's answer at once: it lands while the list's ` +
+          `screen is still being drawn after the search; runs in ms: ${list(laidOutAtOnce)}.`,
       },
       {
         label: `product list of ${LONG_LIST.toLocaleString('en')}: answer → first screenful opaque`,
@@ -647,8 +656,17 @@ export async function catalogueInBrowser(): Promise<Row[]> {
             ? `; largest gaps of the blank stops: median ${median(gaps).toFixed(0)} px, max ${Math.max(...gaps).toFixed(0)} px.`
             : '.'),
       },
-      tapRow('home screen', home),
-      tapRow('product list', inList),
+      ...[
+        { where: 'home screen', held: home, atOnce: homeAtOnce },
+        { where: 'product list', held: inList, atOnce: inListAtOnce },
+      ].flatMap(({ where, held, atOnce }) => {
+        const label = `tap on add → new cart badge painted, beyond the stand-in's answer, ${where}`;
+        const how = { operation: 'addToCart', shown: 'badge', warmUps: tapWarmUps };
+        return [
+          tapRow(label, held, { ...how, heldMs: ANSWER_HELD_MS }),
+          tapRow(label, atOnce, { ...how, heldMs: 0 }),
+        ];
+      }),
     ];
   } finally {
     await stack.stop();

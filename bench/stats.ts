@@ -49,3 +49,14 @@ export function atMost(
   const what = values.length === 1 ? '' : `${statistic} `;
   return { text: `${what}≤ ${limit}${unit}`, met: value <= limit };
 }
+
+/** A frame at 60 Hz, rounded down: the limit of the timed figures' medians. */
+export const FRAME_MS = 16;
+
+/**
+ * How long the stand-in holds back each answer that a timed tap waits for: about the least a
+ * phone's network takes. With the stand-in's own 2 ms the answer lands while the browser is still
+ * drawing the tap's own frame (the busy overlay), which no phone sees; held back, the answer
+ * comes to an idle page, and what follows it is the app's work on it.
+ */
+export const ANSWER_HELD_MS = 100;

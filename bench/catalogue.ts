@@ -13,7 +13,7 @@ import { pageHelpers, type ListViewWindow } from './listView';
 import type { Row } from './measurements';
 import { makeProducts } from './products';
 import { ANSWER_HELD_MS, atMost, FRAME_MS, median } from './stats';
-import { tapRow, type TapRun } from './tapFigure';
+import { tapRow, timeTap, watchTapsIn, type TapKind, type TapRun } from './tapFigure';
 
 const LONG_LIST = 2000;
 const SHORT_LIST = 20;
@@ -55,7 +55,7 @@ export async function filterAndSortTime(): Promise<Row[]> {
 async function enterShop(stack: Stack): Promise<Page> {
   const { page } = await stack.newPage();
   await pageHelpers(page);
-  await page.addInitScript(watchTaps);
+  await watchTapsIn(page);
   await page.goto(stack.baseUrl);
   await page.getByTestId('signin.screen').waitFor();
   await page.getByTestId('signin.email.input').fill('bruno@example.com');
@@ -350,128 +350,11 @@ async function scrollToEnd(arg: ListIds & typeof SCROLL): Promise<ScrollRun> {
   return { stops, reachedEnd, took: performance.now() - started };
 }
 
-interface TapWatch {
-  /** Set just before the bench's own click; clicks of the road into the shop start nothing. */
-  armed: boolean;
-  /** The badge's text when the tap was armed; null while there is no badge. */
-  from: string | null;
-  clickAt?: number;
-  changedAt?: number;
-  /** Once the frame that draws the new badge has been painted. */
-  paintedAt?: number;
-}
-
-interface TapWindow {
-  __benchTap: TapWatch;
-}
-
-/**
- * Runs in the page before its own scripts. The press of a tile's add button fires on the click
- * event, so the click on the button, seen first in the capture phase, starts the clock; the
- * MutationObserver sees the commit that changes the badge's text (or adds the badge), the
- * requestAnimationFrame callback then runs in the frame that draws it, and a task posted from
- * there runs once that frame is painted: the clock stops there. The resource timing buffer is
- * made large enough for the pictures of a session.
- */
-function watchTaps() {
-  // No functions bound to names in here: tsx would wrap them in a helper the page lacks.
-  const page = window as unknown as TapWindow;
-  page.__benchTap = { armed: false, from: null };
-  performance.setResourceTimingBufferSize(100_000);
-  window.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target instanceof Element ? event.target : null;
-      const watch = page.__benchTap;
-      if (
-        watch.armed &&
-        watch.clickAt === undefined &&
-        target?.closest('[data-testid$=".add.button"]')
-      ) {
-        watch.clickAt = performance.now();
-      }
-    },
-    true,
-  );
-  new MutationObserver(() => {
-    const watch = page.__benchTap;
-    if (!watch.armed || watch.clickAt === undefined || watch.changedAt !== undefined) return;
-    const badge = document.querySelector('[data-testid="tabs.CANASTA.badge"]');
-    if ((badge?.textContent ?? null) === watch.from) return;
-    watch.changedAt = performance.now();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        watch.paintedAt = performance.now();
-      };
-      channel.port2.postMessage(null);
-    });
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-interface TapReading {
-  clickAt?: number;
-  changedAt?: number;
-  paintedAt?: number;
-  requests: { fetchStart: number; requestStart: number; responseEnd: number }[];
-}
-
-function armTap(): void {
-  const badge = document.querySelector('[data-testid="tabs.CANASTA.badge"]');
-  (window as unknown as TapWindow).__benchTap = { armed: true, from: badge?.textContent ?? null };
-  performance.clearResourceTimings();
-}
-
-function readTap(): TapReading {
-  const watch = (window as unknown as TapWindow).__benchTap;
-  const requests = performance
-    .getEntriesByType('resource')
-    .filter((entry) => new URL(entry.name).pathname.endsWith('/addToCart'))
-    .map((entry) => {
-      const timing = entry as PerformanceResourceTiming;
-      return {
-        fetchStart: timing.fetchStart,
-        requestStart: timing.requestStart,
-        responseEnd: timing.responseEnd,
-      };
-    });
-  return {
-    clickAt: watch.clickAt,
-    changedAt: watch.changedAt,
-    paintedAt: watch.paintedAt,
-    requests,
-  };
-}
-
-async function timeTap(stack: Stack, page: Page, testId: string, heldMs: number): Promise<TapRun> {
-  if (heldMs > 0) await stack.control.script('addToCart', [{ delayMs: heldMs }]);
-  await page.evaluate(armTap);
-  await page.getByTestId(testId).click();
-  await page
-    .waitForFunction(() => (window as unknown as TapWindow).__benchTap.paintedAt !== undefined, {
-      timeout: 15_000,
-    })
-    .catch(() => {
-      throw new Error(`A tap on ${testId} never changed the cart badge`);
-    });
-  const { clickAt, changedAt, paintedAt, requests } = await page.evaluate(readTap);
-  if (
-    clickAt === undefined ||
-    changedAt === undefined ||
-    paintedAt === undefined ||
-    requests.length !== 1
-  ) {
-    throw new Error(`A tap on ${testId} sent ${requests.length} addToCart requests, not one`);
-  }
-  const [request] = requests;
-  return {
-    total: paintedAt - clickAt,
-    answer: request.responseEnd - request.requestStart,
-    before: request.fetchStart - clickAt,
-    toCommit: changedAt - request.responseEnd,
-    after: paintedAt - request.responseEnd,
-  };
-}
+const ADD_TAP: TapKind = {
+  button: '[data-testid$=".add.button"]',
+  shown: '[data-testid="tabs.CANASTA.badge"]',
+  operation: 'addToCart',
+};
 
 /** The add buttons in `scope` whose products are in stock, one per product, in document order. */
 async function addButtons(page: Page, scope: string): Promise<string[]> {
@@ -508,7 +391,7 @@ async function timeTaps(
   }
   const runs: TapRun[] = [];
   for (const [i, testId] of buttons.slice(0, tapWarmUps + taps).entries()) {
-    const tap = await timeTap(stack, page, testId, heldMs);
+    const tap = await timeTap(stack, page, ADD_TAP, testId, heldMs);
     if (i >= tapWarmUps) runs.push(tap);
   }
   return runs;

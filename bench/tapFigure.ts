@@ -1,8 +1,154 @@
-// One timed tap's figure, shared by the taps on the tiles' add buttons and on the cart's stepper:
-// the app's own work is the time from the click to the request's start plus the time from the
-// answer's end to the painted frame that shows it; the request itself is left out.
+// Timed taps, shared by the tiles' add buttons and the cart's stepper: the clock in the page, one
+// tap's reading, and the figure. The app's own work is the time from the click to the request's
+// start plus the time from the answer's end to the painted frame that shows it; the request
+// itself is left out.
+import type { Page } from 'playwright-core';
+
+import type { Stack } from '../e2e/harness';
 import type { Row } from './measurements';
 import { atMost, FRAME_MS, median } from './stats';
+
+/** What one kind of tap presses, what its answer changes on screen, and the request it sends. */
+export interface TapKind {
+  /** A click inside an element matching this starts the clock. */
+  button: string;
+  /** The element whose text the answer changes (or that the answer adds). */
+  shown: string;
+  /** The backend operation the tap calls. */
+  operation: string;
+}
+
+interface TapWatch {
+  /** Set just before the bench's own click; clicks on the road to the screen start nothing. */
+  armed: boolean;
+  button: string;
+  shown: string;
+  /** The shown element's text when the tap was armed; null while there is none. */
+  from: string | null;
+  clickAt?: number;
+  changedAt?: number;
+  /** Once the frame that draws the change has been painted. */
+  paintedAt?: number;
+}
+
+interface TapWindow {
+  __benchTap: TapWatch;
+}
+
+/**
+ * Runs in the page before its own scripts. The buttons fire on the click event, so the click on
+ * one, seen first in the capture phase, starts the clock; the MutationObserver sees the commit
+ * that changes the shown element's text (or adds it), the requestAnimationFrame callback then
+ * runs in the frame that draws it, and a task posted from there runs once that frame is
+ * painted: the clock stops there. The resource timing buffer is made large enough for the
+ * pictures of a session.
+ */
+function watchTaps() {
+  // No functions bound to names in here: tsx would wrap them in a helper the page lacks.
+  const page = window as unknown as TapWindow;
+  page.__benchTap = { armed: false, button: '', shown: '', from: null };
+  performance.setResourceTimingBufferSize(100_000);
+  window.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const watch = page.__benchTap;
+      if (watch.armed && watch.clickAt === undefined && target?.closest(watch.button)) {
+        watch.clickAt = performance.now();
+      }
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    const watch = page.__benchTap;
+    if (!watch.armed || watch.clickAt === undefined || watch.changedAt !== undefined) return;
+    if ((document.querySelector(watch.shown)?.textContent ?? null) === watch.from) return;
+    watch.changedAt = performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        watch.paintedAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Puts the clock into every document `page` loads from now on. */
+export async function watchTapsIn(page: Page): Promise<void> {
+  await page.addInitScript(watchTaps);
+}
+
+function armTap({ button, shown }: TapKind): void {
+  const from = document.querySelector(shown)?.textContent ?? null;
+  (window as unknown as TapWindow).__benchTap = { armed: true, button, shown, from };
+  performance.clearResourceTimings();
+}
+
+interface TapReading {
+  clickAt?: number;
+  changedAt?: number;
+  paintedAt?: number;
+  requests: { fetchStart: number; requestStart: number; responseEnd: number }[];
+}
+
+function readTap(operation: string): TapReading {
+  const { clickAt, changedAt, paintedAt } = (window as unknown as TapWindow).__benchTap;
+  const requests = performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith(`/${operation}`))
+    .map((entry) => {
+      const timing = entry as PerformanceResourceTiming;
+      return {
+        fetchStart: timing.fetchStart,
+        requestStart: timing.requestStart,
+        responseEnd: timing.responseEnd,
+      };
+    });
+  return { clickAt, changedAt, paintedAt, requests };
+}
+
+/**
+ * One tap on `testId`, its answer held back `heldMs` by the stand-in (none at 0). Waits, as a
+ * customer would, until the overlay of the tap before has gone.
+ */
+export async function timeTap(
+  stack: Stack,
+  page: Page,
+  kind: TapKind,
+  testId: string,
+  heldMs: number,
+): Promise<TapRun> {
+  if (heldMs > 0) await stack.control.script(kind.operation, [{ delayMs: heldMs }]);
+  await page.evaluate(armTap, kind);
+  await page.getByTestId(testId).click();
+  await page
+    .waitForFunction(() => (window as unknown as TapWindow).__benchTap.paintedAt !== undefined, {
+      timeout: 15_000,
+    })
+    .catch(() => {
+      throw new Error(`A tap on ${testId} never changed ${kind.shown}`);
+    });
+  const { clickAt, changedAt, paintedAt, requests } = await page.evaluate(readTap, kind.operation);
+  if (
+    clickAt === undefined ||
+    changedAt === undefined ||
+    paintedAt === undefined ||
+    requests.length !== 1
+  ) {
+    throw new Error(
+      `A tap on ${testId} sent ${requests.length} ${kind.operation} requests, not one`,
+    );
+  }
+  const [request] = requests;
+  return {
+    total: paintedAt - clickAt,
+    answer: request.responseEnd - request.requestStart,
+    before: request.fetchStart - clickAt,
+    toCommit: changedAt - request.responseEnd,
+    after: paintedAt - request.responseEnd,
+  };
+}
 
 export interface TapRun {
   /** Click to the painted frame with the change. */

@@ -53,6 +53,20 @@ async function drag(page: Page, testId: string, dx: number) {
   await page.mouse.up();
 }
 
+/**
+ * Waits until the middle of the element lies under something else, where a click on it would
+ * land instead: a row that slides closed covers its delete button only once it is half way back.
+ */
+async function waitUntilCovered(page: Page, testId: string) {
+  await page.waitForFunction((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && !element.contains(hit);
+  }, testId);
+}
+
 test('a line swiped open with the mouse and deleted leaves the others in the cart', async () => {
   const page = await openAnasCart();
   const before = await cartOf('ana@example.com');
@@ -84,6 +98,8 @@ test('a line swiped open with the mouse and deleted leaves the others in the car
   assert.deepEqual(after, before.slice(1));
   assert.notEqual(await page.getByTestId('tabs.CANASTA.badge').innerText(), badge);
 
-  // The row that now stands first is closed again: its delete button is covered.
+  // The row that now stands first is closed again: its delete button is covered. The row slides
+  // closed from the reply on, so it is awaited back over the button before the button is tried.
+  await waitUntilCovered(page, 'cart.line-0.delete.button');
   await assert.rejects(remove.click({ timeout: 500, trial: true }));
 });

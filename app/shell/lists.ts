@@ -17,5 +17,11 @@ export function keyedEntries<T extends object>(
 
 /** The entries alone, in key order. */
 export function entriesOf<T extends object>(value: ListOrRecord<T> | null | undefined): T[] {
+  // A list is already in key order: one pass over it, without a pair per entry.
+  if (Array.isArray(value)) {
+    return (value as unknown[]).filter(
+      (entry): entry is T => typeof entry === 'object' && entry !== null,
+    );
+  }
   return keyedEntries(value).map(([, entry]) => entry);
 }

@@ -89,6 +89,8 @@ interface ListTileProps {
   firstRender: FirstRender;
   onOpen(producto: Product): void;
   onAdd(id: Id): void;
+  /** Given to the list's last tile: called once it is drawn. */
+  onLastDrawn?(): void;
 }
 
 const ListTile = memo(function ListTile({
@@ -97,9 +99,11 @@ const ListTile = memo(function ListTile({
   firstRender,
   onOpen,
   onAdd,
+  onLastDrawn,
 }: ListTileProps) {
   const [entry] = useState(() => firstRender.includesMount());
   useEffect(() => firstRender.close(), [firstRender]);
+  useEffect(() => onLastDrawn?.(), [onLastDrawn]);
   return (
     <ProductTile
       producto={producto}
@@ -118,9 +122,21 @@ interface ProductGridProps {
   onAdd(id: Id): void;
 }
 
-/** The grid of the list's products; each time it is drawn anew, its first render animates. */
+function FooterBand() {
+  return <View style={styles.footerBand} />;
+}
+
+/**
+ * The grid of the list's products; each time it is drawn anew, its first render animates. The
+ * empty band under the last row shows once the last product's tile has been drawn: until then the
+ * list ends where its drawn rows do, and a fast scroll that reaches that end before the next rows
+ * are drawn stops on tiles, not on the band.
+ */
 function ProductGrid({ productos, onOpen, onAdd }: ProductGridProps) {
   const firstRender = useRef(new FirstRender()).current;
+  const [endDrawnOf, setEndDrawnOf] = useState<Product[] | null>(null);
+  const lastIndex = productos.length - 1;
+  const onLastDrawn = useCallback(() => setEndDrawnOf(productos), [productos]);
   const renderItem = useCallback<ListRenderItem<Product>>(
     ({ item, index }) => (
       <ListTile
@@ -129,9 +145,10 @@ function ProductGrid({ productos, onOpen, onAdd }: ProductGridProps) {
         firstRender={firstRender}
         onOpen={onOpen}
         onAdd={onAdd}
+        onLastDrawn={index === lastIndex ? onLastDrawn : undefined}
       />
     ),
-    [firstRender, onOpen, onAdd],
+    [firstRender, onOpen, onAdd, lastIndex, onLastDrawn],
   );
   return (
     <FlatList
@@ -144,7 +161,7 @@ function ProductGrid({ productos, onOpen, onAdd }: ProductGridProps) {
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_SIZE}
       scrollEventThrottle={SCROLL_EVENT_MS}
-      ListFooterComponent={<View style={styles.footerBand} />}
+      ListFooterComponent={endDrawnOf === productos ? FooterBand : null}
     />
   );
 }

@@ -6,7 +6,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { icons } from '../../resources';
 import type { Id, Product } from '../../shell/types';
-import { GRIS3, GRIS4, GRIS5, ROUND_BUTTON, WHITE } from '../../ui/colors';
+import { GRIS3, GRIS4, ROUND_BUTTON, WHITE } from '../../ui/colors';
 import { text_SemiBold } from '../../ui/fonts';
 import { EntryAnimation } from '../../ui/EntryAnimation';
 import { mainStyles } from '../../ui/styles';
@@ -164,7 +164,8 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 2,
   },
-  addIcon: { width: 16, height: 16, tintColor: GRIS5 },
+  // The picture is drawn in GRIS5 itself: a tint would cost the browser a filter per tile.
+  addIcon: { width: 16, height: 16 },
   prices: {
     marginTop: 5,
     flexDirection: 'row',

@@ -255,10 +255,12 @@ export function useListadoProductos(query: ProductListQuery, navigation: ShopNav
     [],
   );
 
-  // The apply button counts by the same rule as the grid.
+  // The apply button counts by the same rule as the grid, and only while a range is picked: the
+  // full range shows no count, so a load's reply is not walked again for a figure nobody sees.
+  const mark = rangeMark(state.pending);
   const pendingCount = useMemo(
-    () => filterByPrice(state.loaded, state.pending).length,
-    [state.loaded, state.pending],
+    () => (mark === 1 ? filterByPrice(state.loaded, state.pending).length : undefined),
+    [mark, state.loaded, state.pending],
   );
 
   return {
@@ -274,7 +276,7 @@ export function useListadoProductos(query: ProductListQuery, navigation: ShopNav
     verProducto,
     addToCart,
     toggleSection,
-    rangeMark: rangeMark(state.pending),
+    rangeMark: mark,
     pendingCount,
   };
 }

@@ -1,12 +1,9 @@
 // The entry of list items: each fades in while rising, a little after the one before it. The
 // entry is no interaction: lists draw their next cells while it runs instead of waiting for its
 // end, and whatever waits for interactions to finish does not wait for it either.
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-const ENTRY_MS = 600;
-const ENTRY_STEP_MS = 100;
+import { ENTRY_MS, ENTRY_STEP_MS, type EntryAnimationProps } from './entryAnimationProps';
 
 export function EntryAnimation({
   index,
@@ -16,17 +13,7 @@ export function EntryAnimation({
   stepMs = ENTRY_STEP_MS,
   nativeDriver = true,
   children,
-}: {
-  index: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  durationMs?: number;
-  /** How much later each item starts than the one before it. */
-  stepMs?: number;
-  /** Pass `NATIVE_DRIVER` where the browser should animate without asking for it. */
-  nativeDriver?: boolean;
-  children: ReactNode;
-}) {
+}: EntryAnimationProps) {
   return (
     <Animatable.View
       testID={testID}

@@ -2,11 +2,9 @@
 // 100 px below its place, over 600 ms, eased, each item a little after the one before it), run by
 // a CSS animation. No script works on it frame by frame, an item mounts as a plain view, and,
 // being no interaction, nothing waits for it.
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-const ENTRY_MS = 600;
-const ENTRY_STEP_MS = 100;
+import { ENTRY_MS, ENTRY_STEP_MS, type EntryAnimationProps } from './entryAnimationProps';
 
 export function EntryAnimation({
   index,
@@ -15,17 +13,7 @@ export function EntryAnimation({
   durationMs = ENTRY_MS,
   stepMs = ENTRY_STEP_MS,
   children,
-}: {
-  index: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  durationMs?: number;
-  /** How much later each item starts than the one before it. */
-  stepMs?: number;
-  /** Taken for the phones' twin; the browser animates without a driver. */
-  nativeDriver?: boolean;
-  children: ReactNode;
-}) {
+}: EntryAnimationProps) {
   // Until its start the item stays as the animation begins: transparent, below its place.
   const timing = {
     animationDelay: `${stepMs * index}ms`,

@@ -16,6 +16,7 @@ import {
   type TabRouteName,
 } from './navigation';
 import type { SessionState } from './session';
+import * as selectedTabModule from './selectedTab';
 import type { Order, Product } from './types';
 import { expectConsole } from '../../jest/console';
 import { installFetchFake } from '../../jest/fetchFake';
@@ -181,6 +182,16 @@ describe('tab bar', () => {
     expect(within(badge()).getByText('12')).toBeTruthy();
     act(() => session.dispatch({ type: 'updateCart', carrito: { total_items: 0 } }));
     expect(screen.queryByTestId('tabs.CANASTA.badge')).toBeNull();
+  });
+
+  test('a new cart count draws the badge alone, not the tab bar', () => {
+    const { session } = renderShop({ carrito: { total_items: 3 } });
+    // The bar works out its selected tab each time it draws.
+    const barDrawn = jest.spyOn(selectedTabModule, 'selectedTabFor');
+    act(() => session.dispatch({ type: 'updateCart', carrito: { total_items: 4 } }));
+    expect(within(screen.getByTestId('tabs.CANASTA.badge')).getByText('4')).toBeTruthy();
+    expect(barDrawn).not.toHaveBeenCalled();
+    barDrawn.mockRestore();
   });
 });
 

@@ -37,28 +37,46 @@ function cartBadgeOf(totalItems: Amount | undefined): string | undefined {
 
 const selectCartBadge = (state: SessionState) => cartBadgeOf(state.carrito?.total_items);
 
-const TabIcon = memo(function TabIcon({
+/**
+ * The cart count over its tab. It reads the count itself, so a cart answer draws the badge
+ * alone, not the tab bar.
+ */
+function CartBadge({
   route,
   selected,
-  badge,
+  tint,
 }: {
   route: TabRoute;
   selected: boolean;
-  badge?: string;
+  tint: string;
+}) {
+  const badge = useSessionSelector(selectCartBadge);
+  if (badge === undefined) return null;
+  return (
+    <View
+      testID={`tabs.${route}.badge`}
+      style={[styles.badge, { top: selected ? -25 : -3, backgroundColor: tint }]}
+    >
+      <Text style={styles.badgeText}>{badge}</Text>
+    </View>
+  );
+}
+
+const TabIcon = memo(function TabIcon({
+  route,
+  selected,
+  withCartBadge,
+}: {
+  route: TabRoute;
+  selected: boolean;
+  withCartBadge: boolean;
 }) {
   const { label, picture } = TABS[route];
   const tint = selected ? AZUL : AZULOSCURO;
   return (
     <View style={styles.box}>
       {selected && <View testID={`tabs.${route}.rombo`} style={mainStyles.rombo} />}
-      {badge !== undefined && (
-        <View
-          testID={`tabs.${route}.badge`}
-          style={[styles.badge, { top: selected ? -25 : -3, backgroundColor: tint }]}
-        >
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
-      )}
+      {withCartBadge && <CartBadge route={route} selected={selected} tint={tint} />}
       <Image
         source={picture}
         style={[
@@ -76,8 +94,6 @@ const TabIcon = memo(function TabIcon({
 });
 
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
-  // The badge's text alone: a cart answer that keeps the count draws no tab again.
-  const badge = useSessionSelector(selectCartBadge);
   const current = state.routes[state.index];
   const looksSelected = selectedTabFor(current.name);
 
@@ -108,11 +124,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             onPress={onPress}
             style={styles.item}
           >
-            <TabIcon
-              route={name}
-              selected={selected}
-              badge={name === 'CANASTA' ? badge : undefined}
-            />
+            <TabIcon route={name} selected={selected} withCartBadge={name === 'CANASTA'} />
           </Pressable>
         );
       })}

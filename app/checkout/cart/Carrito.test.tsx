@@ -454,24 +454,33 @@ describe('what an answer draws again', () => {
   test.each<[string, Cart['lineas'], string[]]>([
     ['one quantity changed', [cartLine({ ...creamLine, cart_qty: '3' }), panales, vendas], ['0']],
     ['nothing changed', [crema, panales, vendas], []],
-  ])('%s: only those lines draw their stepper again', async (_, lineas, redrawn) => {
-    backend.answer('changeQtyProduct', {
-      result: 1,
-      message: 'Cantidad actualizada',
-      carrito: { ...startCart, total_items: 7, lineas },
-    });
-    const stepper = jest.spyOn(stepperModule, 'Stepper');
-    renderShop();
-    openCart();
-    await settle();
-    stepper.mockClear();
-    press('cart.line-0.qty.plus');
-    await screen.findByText('Cantidad actualizada');
-    const drawn = stepper.mock.calls.map(([props]) => props.testID);
-    expect([...new Set(drawn)]).toEqual(redrawn.map((key) => `cart.line-${key}.qty`));
-    expect(screen.getByTestId('cart.items.text')).toHaveTextContent('7');
-    stepper.mockRestore();
-  });
+  ])(
+    '%s: only those lines draw their stepper again; the screen and the list do not',
+    async (_, lineas, redrawn) => {
+      backend.answer('changeQtyProduct', {
+        result: 1,
+        message: 'Cantidad actualizada',
+        carrito: { ...startCart, total_items: 7, lineas },
+      });
+      const stepper = jest.spyOn(stepperModule, 'Stepper');
+      renderShop();
+      openCart();
+      await settle();
+      stepper.mockClear();
+      press('cart.line-0.qty.plus');
+      const screenDrawn = jest.spyOn(useCarritoModule, 'useCarrito');
+      const swipeRowDrawn = jest.spyOn(SwipeRow.prototype, 'render');
+      await screen.findByText('Cantidad actualizada');
+      const drawn = stepper.mock.calls.map(([props]) => props.testID);
+      expect([...new Set(drawn)]).toEqual(redrawn.map((key) => `cart.line-${key}.qty`));
+      expect(screenDrawn).not.toHaveBeenCalled();
+      expect(swipeRowDrawn).not.toHaveBeenCalled();
+      expect(screen.getByTestId('cart.items.text')).toHaveTextContent('7');
+      stepper.mockRestore();
+      screenDrawn.mockRestore();
+      swipeRowDrawn.mockRestore();
+    },
+  );
 });
 
 describe('unit or box', () => {

@@ -4,9 +4,11 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
 
-import { cartTotals, isEmptyCart, lineTexts, stepperBounds } from './cartLines';
+import { cartOf, cartTotals, lineTexts, stepperBounds, type CartTotals } from './cartLines';
+import { useLine, useLineKeys, type LinesCopy } from './linesCopy';
 import { useCarrito, type CarritoState } from './useCarrito';
 import type { TabScreenProps } from '../../shell/navigation';
+import { useSessionSelector, type SessionState } from '../../shell/session';
 import type { CartLine } from '../../shell/types';
 import { icons } from '../../resources';
 import { BusyOverlayWhile } from '../../ui/BusyOverlay';
@@ -26,13 +28,12 @@ const PREVIEW_DELAY = 3000;
 
 interface Row {
   key: string;
-  line: CartLine;
 }
 
 export default function Carrito({ navigation }: TabScreenProps<'CANASTA'>) {
   const cart = useCarrito();
 
-  if (isEmptyCart(cart.carrito)) {
+  if (cart.empty) {
     return (
       <View testID="cart.screen" style={styles.screen}>
         <View testID="cart.empty.view" style={styles.empty}>
@@ -47,22 +48,13 @@ export default function Carrito({ navigation }: TabScreenProps<'CANASTA'>) {
     );
   }
 
-  const totals = cartTotals(cart.carrito);
-
   return (
     <View testID="cart.screen" style={styles.screen}>
       <View style={styles.list}>
         <CartList cart={cart} />
       </View>
       <View style={styles.footer}>
-        <View style={styles.totals}>
-          <TotalRow label="Productos" value={totals.productos} testID="cart.items.text" />
-          <TotalRow label="Subtotal" value={totals.subtotal} testID="cart.subtotal.text" />
-          <TotalRow label="Impuestos" value={totals.impuestos} testID="cart.tax.text" />
-          <Text testID="cart.total.text" style={styles.total}>
-            {totals.total}
-          </Text>
-        </View>
+        <TotalsView />
         <Pressable
           testID="cart.buy.button"
           accessibilityRole="button"
@@ -132,10 +124,13 @@ function CartList({ cart }: { cart: CarritoState }) {
     };
   }, [handleQuantityChange, handleTypeChange]);
 
-  const rows = useMemo<Row[]>(() => cart.lines.map(([key, line]) => ({ key, line })), [cart.lines]);
+  // The keys alone: a line that changes draws its own row again, not the list.
+  const keys = useLineKeys(cart.lines);
+  const rows = useMemo<Row[]>(() => keys.map((key) => ({ key })), [keys]);
+  const { lines } = cart;
   const renderItem = useCallback(
-    ({ item }: { item: Row }) => <CartRow row={item} actions={actions} />,
-    [actions],
+    ({ item }: { item: Row }) => <CartRow rowKey={item.key} lines={lines} actions={actions} />,
+    [lines, actions],
   );
   const renderHiddenItem = useCallback(
     ({ item }: { item: Row }, map: RowMap<Row>) => {
@@ -180,67 +175,81 @@ function CartList({ cart }: { cart: CarritoState }) {
 
 const keyOfRow = (row: Row) => row.key;
 
-/** Whether two records hold the same values, member by member. */
-function sameMembers<T extends object>(a: T, b: T): boolean {
-  const keys = Object.keys(a) as (keyof T)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
-}
-
 interface CartRowProps {
-  row: Row;
+  rowKey: string;
+  lines: LinesCopy;
   actions: RowActions;
 }
 
-// Each answer brings every line as a new record: a row draws again only when its own line
-// shows something else.
-const CartRow = memo(
-  function CartRow({ row: { key, line }, actions }: CartRowProps) {
-    const texts = lineTexts(line);
-    const bounds = stepperBounds(line);
-    const id = `cart.line-${key}`;
-    return (
-      <View testID={`${id}.row`} style={styles.row}>
-        <View style={styles.frame}>
-          <Image source={{ uri: line.product_image }} style={styles.picture} />
-        </View>
-        <View style={styles.middle}>
-          <Text testID={`${id}.price.text`} numberOfLines={1}>
-            <Text style={styles.price}>{texts.price}</Text>{' '}
-            <Text style={styles.per}>{texts.per}</Text>
-          </Text>
-          <Text style={styles.description} numberOfLines={2}>
-            {line.descripcion}
-          </Text>
-          <Text testID={`${id}.qty.text`} style={styles.quantity}>
-            {texts.quantity}
-          </Text>
-          {texts.switchTo !== undefined && (
-            <Pressable
-              testID={`${id}.type.button`}
-              accessibilityRole="button"
-              onPress={() => actions.switchType(line)}
-              style={styles.switch}
-            >
-              <Text style={styles.switchText}>{texts.switchTo}</Text>
-            </Pressable>
-          )}
-        </View>
-        <Stepper
-          testID={`${id}.qty`}
-          value={bounds.value}
-          min={bounds.min}
-          max={bounds.max}
-          onChange={(qty) => actions.changeQuantity(line, qty)}
-          onLimit={actions.showLimit}
-        />
+// Reads its own line from the copy: each answer brings every line as a new record, and a row
+// draws again only when its own line shows something else.
+const CartRow = memo(function CartRow({ rowKey: key, lines, actions }: CartRowProps) {
+  const line = useLine(lines, key);
+  // Gone from the copy: the list draws without this row in the same pass.
+  if (!line) return null;
+  const texts = lineTexts(line);
+  const bounds = stepperBounds(line);
+  const id = `cart.line-${key}`;
+  return (
+    <View testID={`${id}.row`} style={styles.row}>
+      <View style={styles.frame}>
+        <Image source={{ uri: line.product_image }} style={styles.picture} />
       </View>
-    );
-  },
-  (before, after) =>
-    before.actions === after.actions &&
-    before.row.key === after.row.key &&
-    sameMembers(before.row.line, after.row.line),
-);
+      <View style={styles.middle}>
+        <Text testID={`${id}.price.text`} numberOfLines={1}>
+          <Text style={styles.price}>{texts.price}</Text>{' '}
+          <Text style={styles.per}>{texts.per}</Text>
+        </Text>
+        <Text style={styles.description} numberOfLines={2}>
+          {line.descripcion}
+        </Text>
+        <Text testID={`${id}.qty.text`} style={styles.quantity}>
+          {texts.quantity}
+        </Text>
+        {texts.switchTo !== undefined && (
+          <Pressable
+            testID={`${id}.type.button`}
+            accessibilityRole="button"
+            onPress={() => actions.switchType(line)}
+            style={styles.switch}
+          >
+            <Text style={styles.switchText}>{texts.switchTo}</Text>
+          </Pressable>
+        )}
+      </View>
+      <Stepper
+        testID={`${id}.qty`}
+        value={bounds.value}
+        min={bounds.min}
+        max={bounds.max}
+        onChange={(qty) => actions.changeQuantity(line, qty)}
+        onLimit={actions.showLimit}
+      />
+    </View>
+  );
+});
+
+const selectTotals = (state: SessionState) => cartTotals(cartOf(state.carrito));
+const sameTotals = (a: CartTotals, b: CartTotals) =>
+  a.productos === b.productos &&
+  a.subtotal === b.subtotal &&
+  a.impuestos === b.impuestos &&
+  a.total === b.total;
+
+/** The footer's totals of the session's cart: they alone draw again when the cart changes. */
+function TotalsView() {
+  const totals = useSessionSelector(selectTotals, sameTotals);
+  return (
+    <View style={styles.totals}>
+      <TotalRow label="Productos" value={totals.productos} testID="cart.items.text" />
+      <TotalRow label="Subtotal" value={totals.subtotal} testID="cart.subtotal.text" />
+      <TotalRow label="Impuestos" value={totals.impuestos} testID="cart.tax.text" />
+      <Text testID="cart.total.text" style={styles.total}>
+        {totals.total}
+      </Text>
+    </View>
+  );
+}
 
 function TotalRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

@@ -2,9 +2,10 @@
 // the session only when the tab gains focus or the customer record says it brought new data;
 // otherwise only this screen's own replies change it.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { cartOf, switchedType } from './cartLines';
+import { cartOf, isEmptyCart, switchedType } from './cartLines';
+import { createLinesCopy, type LinesCopy } from './linesCopy';
 import { wholeNumber } from '../../shell/wholeNumber';
 import {
   changeQtyProduct,
@@ -12,9 +13,13 @@ import {
   removeProduct,
   type CartReply,
 } from '../../shell/backend';
-import { keyedEntries } from '../../shell/lists';
-import { useSessionDispatch, useSessionSelector } from '../../shell/session';
-import type { Amount, Cart, CartLine, Id } from '../../shell/types';
+import {
+  useSessionDispatch,
+  useSessionReader,
+  useSessionSelector,
+  type SessionState,
+} from '../../shell/session';
+import type { Amount, Id } from '../../shell/types';
 import { applyCartReply } from '../../shell/submit/replies';
 import { useSubmitter, type BusyFlag } from '../../shell/submit/useSubmit';
 import { toastStyles } from '../../ui/styles';
@@ -23,14 +28,13 @@ import { showToast } from '../../ui/toast';
 export const CART_PROBLEM = 'Hay un problema con su carrito';
 
 export interface CarritoState {
-  /** The session's cart: the empty view and the totals read it, never the copy. */
-  carrito: Cart;
-  /** The copy's lines with their keys, in key order. */
-  lines: [key: string, line: CartLine][];
+  /** Whether the session's cart is empty (the empty view shows): never the copy. */
+  empty: boolean;
+  /** The copy of the lines: the list reads its keys, each row its own line. */
+  lines: LinesCopy;
   /** Raised while a cart operation runs; read by the overlay alone, so the list is not drawn again. */
   busyFlag: BusyFlag;
-  // The two handlers below stay the same functions while the customer does; `deleteRow` follows
-  // the lines.
+  // The handlers below stay the same functions while the customer does.
   /** Removes the line under `key` of the copy; `closeRow` closes its swiped row on success. */
   deleteRow(key: string, closeRow?: () => void): void;
   handleQuantityChange(id: Id, qty: number): void;
@@ -40,25 +44,26 @@ export interface CarritoState {
 // Compared by value: a replaced customer record brings an equal `newChanges` as a new object.
 const valueKey = (value: unknown) => JSON.stringify(value) ?? 'undefined';
 
+const selectEmpty = (state: SessionState) => isEmptyCart(state.carrito);
+
+/**
+ * The screen draws again only when the cart becomes empty or stops being so, or the customer
+ * changes: a cart answer draws the rows it changes and the totals, which read what they show.
+ */
 export function useCarrito(): CarritoState {
   const dispatch = useSessionDispatch();
-  const carrito = cartOf(useSessionSelector((state) => state.carrito));
+  const readSession = useSessionReader();
+  const empty = useSessionSelector(selectEmpty);
   const userweb_id = useSessionSelector((state) => state.userState.userweb_id);
   const idfarmacia = useSessionSelector((state) => state.userState.idfarmacia);
   const newChanges = valueKey(useSessionSelector((state) => state.userState.newChanges));
   const focused = useIsFocused();
-  const [copy, setCopy] = useState(carrito.lineas);
+  const [lines] = useState(() => createLinesCopy(cartOf(readSession().carrito).lineas));
   const { busyFlag, submit } = useSubmitter();
 
-  const sessionLines = useRef(carrito.lineas);
   useEffect(() => {
-    sessionLines.current = carrito.lineas;
-  });
-  useEffect(() => {
-    if (focused) setCopy(sessionLines.current);
-  }, [focused, newChanges]);
-
-  const lines = useMemo(() => keyedEntries(copy), [copy]);
+    if (focused) lines.set(cartOf(readSession().carrito).lineas);
+  }, [focused, newChanges, lines, readSession]);
 
   // A refusal (-2 as well as 0) leaves the copy, the session and an open row as they were.
   const run = useCallback(
@@ -67,17 +72,17 @@ export function useCarrito(): CarritoState {
         onAccepted(reply) {
           onAccepted?.();
           // Into the copy before the session, so the list never draws the old lines again.
-          if (reply.carrito) setCopy(reply.carrito.lineas);
+          if (reply.carrito) lines.set(reply.carrito.lineas);
           applyCartReply(reply, dispatch);
         },
       }),
-    [submit, dispatch],
+    [submit, dispatch, lines],
   );
 
   const deleteRow = useCallback(
     (key: string, closeRow?: () => void) => {
       run(() => {
-        const line = lines.find(([k]) => k === key)?.[1];
+        const line = lines.lineAt(key);
         if (!line) {
           showToast(CART_PROBLEM, toastStyles.dangerBottom);
           return;
@@ -105,5 +110,5 @@ export function useCarrito(): CarritoState {
     [run, userweb_id, idfarmacia],
   );
 
-  return { carrito, lines, busyFlag, deleteRow, handleQuantityChange, handleTypeChange };
+  return { empty, lines, busyFlag, deleteRow, handleQuantityChange, handleTypeChange };
 }

@@ -15,6 +15,11 @@ const noDispatch: Dispatch<SessionAction> = () => undefined;
  */
 export const defaultSessionContext: SessionContextValue = [initialSessionState, noDispatch];
 
+/**
+ * The pair outside any provider. Inside one, `useDataContext` reads the provider's store instead:
+ * a context whose value changed with every dispatch would have React search the whole tree
+ * beneath it for readers on each change, a cart answer among them.
+ */
 export const UserContext = createContext<SessionContextValue>(defaultSessionContext);
 
 /** The provider's store, for the selector hooks; it never changes while the provider lives. */
@@ -30,16 +35,9 @@ export function UserAuthDataProvider({
   /** Where the session starts; the app starts from the initial record, tests from their own. */
   initialState?: SessionState;
 }) {
+  // The provider itself never draws again: each reader hears of the changes it reads.
   const [store] = useState(() => createSessionStore(initialState));
-  // Only readers of the whole record (useDataContext) draw again on every change; `children`
-  // is the same element each time, so nothing else does.
-  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  const value = useMemo<SessionContextValue>(() => [state, store.dispatch], [state, store]);
-  return (
-    <SessionStoreContext.Provider value={store}>
-      <UserContext.Provider value={value}>{children}</UserContext.Provider>
-    </SessionStoreContext.Provider>
-  );
+  return <SessionStoreContext.Provider value={store}>{children}</SessionStoreContext.Provider>;
 }
 
 /**
@@ -47,11 +45,9 @@ export function UserAuthDataProvider({
  * record: components that draw often take `useSessionSelector` and `useSessionDispatch` instead.
  */
 export function useDataContext(): SessionContextValue {
-  const value: SessionContextValue | null | undefined = useContext(UserContext);
-  if (value == null || value === defaultSessionContext) {
-    throw new Error(OUTSIDE_PROVIDER);
-  }
-  return value;
+  const store = useSessionStore();
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  return useMemo<SessionContextValue>(() => [state, store.dispatch], [state, store]);
 }
 
 function useSessionStore(): SessionStore {

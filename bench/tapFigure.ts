@@ -109,8 +109,15 @@ function readTap(operation: string): TapReading {
 }
 
 /**
- * One tap on `testId`, its answer held back `heldMs` by the stand-in (none at 0). Waits, as a
- * customer would, until the overlay of the tap before has gone.
+ * How long a tap waits after the one before: its success toast (1.5 s) has come and gone. In the
+ * browser the toasts animate in script, frame by frame (on phones on the native driver), so a
+ * toast still moving would share the frames of the next answer.
+ */
+const STILL_MS = 2000;
+
+/**
+ * One tap on `testId` from a still screen, its answer held back `heldMs` by the stand-in (none
+ * at 0).
  */
 export async function timeTap(
   stack: Stack,
@@ -119,6 +126,7 @@ export async function timeTap(
   testId: string,
   heldMs: number,
 ): Promise<TapRun> {
+  await page.waitForTimeout(STILL_MS);
   if (heldMs > 0) await stack.control.script(kind.operation, [{ delayMs: heldMs }]);
   await page.evaluate(armTap, kind);
   await page.getByTestId(testId).click();
@@ -199,7 +207,8 @@ export function tapRow(
         : undefined,
     note:
       `(click to fetch start) + (response end to the painted frame): the request itself, ` +
-      `fetch start to response end, is left out; ${held}; ${warmUps} tap left out; click to ` +
+      `fetch start to response end, is left out; ${held}; each tap ${STILL_MS / 1000} s after ` +
+      `the one before, once its toast has gone; ${warmUps} tap left out; click to ` +
       `painted ${shown} in ms: ${list(runs.map((r) => r.total))}; ${operation} request start ` +
       `to response end: ${list(runs.map((r) => r.answer))}; medians: click to fetch start ` +
       `${median(runs.map((r) => r.before)).toFixed(1)}, response end to the commit ` +

@@ -9,6 +9,7 @@ import { filterAndSortProducts, type SortOrder } from '../app/catalogue/products
 import type { PriceRange } from '../app/catalogue/products/priceRange';
 import { startStack, type Stack } from '../e2e/harness';
 import { catalogue, findProduct } from '../server/catalogue';
+import type { AfterPaintWindow } from './afterPaint';
 import { pageHelpers, type ListViewWindow } from './listView';
 import type { Row } from './measurements';
 import { makeProducts } from './products';
@@ -209,19 +210,16 @@ interface ListIds {
  * Runs in the page, just before the search that loads the list. Frame by frame, the
  * requestAnimationFrame callback reads the list's visible area: the first frame in which tiles
  * laid out in their places cover it (the blank-stop rule, whatever their opacity) draws the
- * first screenful, the first in which fully opaque tiles cover it ends its entry; a task posted
- * from there runs once that frame is painted. Reading the boxes in the frame's own callback
+ * first screenful, the first in which fully opaque tiles cover it ends its entry;
+ * `__benchAfterPaint` from there tells when that frame has been painted. Reading the boxes in the frame's own callback
  * costs the layout that frame does anyway.
  */
 function watchFirstScreenful({ tiles, firstTestId, lastTestId }: ListIds): void {
   const page = window as unknown as ScreenfulWindow;
   const watch: ScreenfulWatch = {};
   page.__benchScreenful = watch;
-  const afterPaint = (done: () => void) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = done;
-    channel.port2.postMessage(null);
-  };
+  const afterPaint = (done: () => void) =>
+    (window as unknown as AfterPaintWindow).__benchAfterPaint(done);
   let laidOut = false;
   const tick = () => {
     const covered = (rule: 'laidOut' | 'opaque') => {

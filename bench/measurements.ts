@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
+import { afterPaintIn, type AfterPaintWindow } from './afterPaint';
 import { serveStatic } from './staticServer';
 import { atMost, median, pairRatios, type Goal } from './stats';
 import type { Target, Targets } from './targets';
@@ -96,7 +97,7 @@ interface BenchWindow {
  * no text or picture, so Chromium never reports an FCP for it, and an FCP that came before the
  * screen (a loading text) would not be the screen's. The element is seen by a MutationObserver
  * as soon as the DOM holds it; the requestAnimationFrame callback then runs in the frame that
- * draws it, and a task posted from there runs once that frame is painted. performance.now() counts
+ * draws it, and `__benchAfterPaint` from there tells when that frame is painted. performance.now() counts
  * from navigation start (the document's time origin). The app's FCP, taken too, lands within a
  * frame or so of this figure and is printed beside it as a check.
  */
@@ -109,16 +110,14 @@ function watchFirstFrame(selector: string) {
       observer.disconnect();
       const elementAt = performance.now();
       requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
+        (window as unknown as AfterPaintWindow).__benchAfterPaint(() => {
           const frameAt = performance.now();
           // The FCP entry is reported once the frame is on screen, a little after this task.
           setTimeout(() => {
             const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
             resolve({ elementAt, frameAt, fcp });
           }, 250);
-        };
-        channel.port2.postMessage(null);
+        });
       });
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -134,6 +133,7 @@ async function timeFirstFrame(
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
+    await afterPaintIn(page);
     await page.addInitScript(watchFirstFrame, selector);
     await page.goto(url);
     let timer: NodeJS.Timeout | undefined;

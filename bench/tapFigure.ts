@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Stack } from '../e2e/harness';
+import { afterPaintIn, type AfterPaintWindow } from './afterPaint';
 import type { Row } from './measurements';
 import { atMost, FRAME_MS, median } from './stats';
 
@@ -39,7 +40,7 @@ interface TapWindow {
  * Runs in the page before its own scripts. The buttons fire on the click event, so the click on
  * one, seen first in the capture phase, starts the clock; the MutationObserver sees the commit
  * that changes the shown element's text (or adds it), the requestAnimationFrame callback then
- * runs in the frame that draws it, and a task posted from there runs once that frame is
+ * runs in the frame that draws it, and `__benchAfterPaint` from there once that frame is
  * painted: the clock stops there. The resource timing buffer is made large enough for the
  * pictures of a session.
  */
@@ -65,17 +66,16 @@ function watchTaps() {
     if ((document.querySelector(watch.shown)?.textContent ?? null) === watch.from) return;
     watch.changedAt = performance.now();
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      (window as unknown as AfterPaintWindow).__benchAfterPaint(() => {
         watch.paintedAt = performance.now();
-      };
-      channel.port2.postMessage(null);
+      });
     });
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /** Puts the clock into every document `page` loads from now on. */
 export async function watchTapsIn(page: Page): Promise<void> {
+  await afterPaintIn(page);
   await page.addInitScript(watchTaps);
 }
 

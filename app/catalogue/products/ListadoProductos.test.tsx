@@ -295,7 +295,8 @@ describe('loading', () => {
     adding.release({ result: 1, message: 'Añadido', carrito: { total_items: 1 } });
     await settle();
     expect(busy()).toBe(false);
-    expect(shownIds()).toEqual([21, 22]);
+    // The grid comes back once the frame with the reply's changes has been drawn.
+    await waitFor(() => expect(shownIds()).toEqual([21, 22]));
     expect(backend.sent('addToCart')).toHaveLength(1);
   });
 });
@@ -316,7 +317,8 @@ describe('the answer to an addition', () => {
     await settle();
 
     expect(busy()).toBe(false);
-    expect(shownIds()).toEqual(allIds);
+    expect(screen.queryByTestId('list.grid')).toBeNull();
+    await waitFor(() => expect(shownIds()).toEqual(allIds));
     expect(badgeAtTiles).toHaveLength(allIds.length);
     expect(new Set(badgeAtTiles)).toEqual(new Set(['1']));
   });

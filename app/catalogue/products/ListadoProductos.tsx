@@ -1,15 +1,7 @@
 // The product list: a grid of three tiles for one query, with a search box of its own in the
 // header and a sheet that sorts the list by price and cuts it to a price range.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -188,6 +180,28 @@ function SectionHeader({ title, open, section, onToggle }: SectionHeaderProps) {
   );
 }
 
+/**
+ * `on`, except that a change to true shows only after the next frame has been painted: the
+ * frame's own work runs first, then the render that this turns on, in a task of its own.
+ */
+function useAfterNextPaint(on: boolean): boolean {
+  const [late, setLate] = useState(on);
+  // Turned off at once, in the render that turns `on` off.
+  if (!on && late) setLate(false);
+  useEffect(() => {
+    if (!on || late) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLate(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [on, late]);
+  return on && late;
+}
+
 export default function ListadoProductos({
   route,
   navigation,
@@ -215,9 +229,9 @@ export default function ListadoProductos({
   }, [navigation, searchText, setSearchText, handleBusquedaInterna, volverAtras, openModal]);
 
   // After an addition the grid mounts anew, every tile with its entry: the heaviest render of the
-  // screen. It comes back in a render of its own after the one that lowers the flag, so that the
-  // reply's other changes (the cart badge) are drawn without waiting for it.
-  const gridBack = useDeferredValue(!list.adding);
+  // screen. It comes back once the frame that draws the reply's other changes (the cart badge)
+  // has been painted, so that frame does not wait for it.
+  const gridBack = useAfterNextPaint(!list.adding);
 
   let body;
   if (list.busy) body = <BusyOverlay />;

@@ -3,6 +3,10 @@ module.exports = {
   setupFilesAfterEnv: ['./jest/setup.ts'],
   clearMocks: true,
   restoreMocks: true,
+  // The navigators load their screens when first shown, so the first screen test of a file also
+  // loads (and, with no cache yet, compiles) the screens it reaches: more than Jest's default 5 s
+  // on a fresh machine.
+  testTimeout: 30_000,
   testMatch: [
     '<rootDir>/app/**/*.test.ts?(x)',
     '<rootDir>/server/**/*.test.ts',

@@ -1,18 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Animatable from 'react-native-animatable';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { product } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
-import { renderApp } from '../../../jest/render';
-import AppSignedMenu from '../../shell/AppSignedMenu';
-import type { SignedStackParamList, TabParamList } from '../../shell/navigation';
+import { renderSignedMenu } from '../../../jest/signedShop';
 import { emptyUserState, type SessionState } from '../../shell/session';
 import { CATEGORIAS_KEY } from '../../shell/storage';
 import type { Cart, CategoryTree } from '../../shell/types';
@@ -64,23 +56,10 @@ const shopState: Partial<SessionState> = {
 };
 
 function renderShop() {
-  const ref = createNavigationContainerRef<SignedStackParamList>();
-  const utils = renderApp({
-    initialState: shopState,
-    ui: (
-      <SafeAreaProvider>
-        <NavigationContainer ref={ref}>
-          <AppSignedMenu />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    ),
-  });
-  const open = (params: NavigatorScreenParams<TabParamList>) =>
-    act(() => ref.navigate('AppSigned', params));
+  const shop = renderSignedMenu(shopState);
   const openCategory = (index_cat: string) =>
-    open({ screen: 'CategoriaDetail', params: { index_cat } });
-  const current = () => ref.getCurrentRoute();
-  return { ...utils, open, openCategory, current };
+    shop.open({ screen: 'CategoriaDetail', params: { index_cat } });
+  return { ...shop, openCategory };
 }
 
 const storeTree = (stored: unknown) => AsyncStorage.setItem(CATEGORIAS_KEY, JSON.stringify(stored));

@@ -1,19 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { product } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
-import { renderApp } from '../../../jest/render';
-import AppSignedMenu from '../../shell/AppSignedMenu';
-import type { SignedStackParamList, TabParamList } from '../../shell/navigation';
+import { renderSignedMenu } from '../../../jest/signedShop';
 import { emptyUserState, type SessionState } from '../../shell/session';
 import { CATEGORIAS_KEY } from '../../shell/storage';
 import type { Cart, CategoryTree, Product } from '../../shell/types';
@@ -57,23 +49,10 @@ const shopState: Partial<SessionState> = {
 };
 
 function renderShop() {
-  const ref = createNavigationContainerRef<SignedStackParamList>();
-  const utils = renderApp({
-    initialState: shopState,
-    ui: (
-      <SafeAreaProvider>
-        <NavigationContainer ref={ref}>
-          <AppSignedMenu />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    ),
-  });
-  const open = (params: NavigatorScreenParams<TabParamList>) =>
-    act(() => ref.navigate('AppSigned', params));
+  const shop = renderSignedMenu(shopState);
   const openSub = (index_subcat = 'cabeza', index_cat = 'dolor') =>
-    open({ screen: 'SubCategoriaDetail', params: { index_cat, index_subcat } });
-  const current = () => ref.getCurrentRoute();
-  return { ...utils, open, openSub, current };
+    shop.open({ screen: 'SubCategoriaDetail', params: { index_cat, index_subcat } });
+  return { ...shop, openSub };
 }
 
 const storeTree = (stored: unknown) => AsyncStorage.setItem(CATEGORIAS_KEY, JSON.stringify(stored));

@@ -1,17 +1,11 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFetchFake } from '../../../jest/fetchFake';
-import { renderApp } from '../../../jest/render';
+import { renderSignedMenu } from '../../../jest/signedShop';
 import { isWebViewMounted, webViewStandIn } from '../../../jest/webViewStandIn';
-import AppSignedMenu from '../../shell/AppSignedMenu';
-import type { SignedStackParamList, TabParamList } from '../../shell/navigation';
+import type { TabParamList } from '../../shell/navigation';
 import { emptyUserState, type SessionState } from '../../shell/session';
 import type { HealthItem, HomeButton } from '../../shell/types';
 import { WHITE } from '../../ui/colors';
@@ -46,22 +40,10 @@ const shopState: Partial<SessionState> = {
 // The signed-in stack as the router shows it, with a handle to open routes the way the screens
 // do: through the stack route "AppSigned".
 function renderShop(state: Partial<SessionState> = {}) {
-  const ref = createNavigationContainerRef<SignedStackParamList>();
-  const utils = renderApp({
-    initialState: { ...shopState, ...state },
-    ui: (
-      <SafeAreaProvider>
-        <NavigationContainer ref={ref}>
-          <AppSignedMenu />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    ),
-  });
-  const open = (params: NavigatorScreenParams<TabParamList>) =>
-    act(() => ref.navigate('AppSigned', params));
-  const current = () => ref.getCurrentRoute()?.name;
-  const currentParams = () => ref.getCurrentRoute()?.params;
-  return { ...utils, open, current, currentParams };
+  const shop = renderSignedMenu({ ...shopState, ...state });
+  const current = () => shop.current()?.name;
+  const currentParams = () => shop.current()?.params;
+  return { ...shop, current, currentParams };
 }
 
 const terms = (url: string, titulo: string): NavigatorScreenParams<TabParamList> => ({

@@ -1,16 +1,9 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cart, cartLine, product } from '../../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
-import { renderApp } from '../../../jest/render';
-import AppSignedMenu from '../../shell/AppSignedMenu';
-import type { SignedStackParamList, TabParamList } from '../../shell/navigation';
+import { renderSignedMenu } from '../../../jest/signedShop';
+import type { TabParamList } from '../../shell/navigation';
 import { emptyUserState, type SessionState } from '../../shell/session';
 import type { CartLine, Product } from '../../shell/types';
 import { AZUL, GRIS3 } from '../../ui/colors';
@@ -72,22 +65,9 @@ type ProductParams = TabParamList['ProductoDetail'];
 // The signed-in stack as the router shows it, with a handle to open routes the way the screens
 // do: through the stack route "AppSigned".
 function renderShop(state: Partial<SessionState> = {}) {
-  const ref = createNavigationContainerRef<SignedStackParamList>();
-  const utils = renderApp({
-    initialState: { ...shopState, ...state },
-    ui: (
-      <SafeAreaProvider>
-        <NavigationContainer ref={ref}>
-          <AppSignedMenu />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    ),
-  });
-  const open = (params: NavigatorScreenParams<TabParamList>) =>
-    act(() => ref.navigate('AppSigned', params));
-  const openProduct = (params: ProductParams) => open({ screen: 'ProductoDetail', params });
-  const current = () => ref.getCurrentRoute();
-  return { ...utils, open, openProduct, current };
+  const shop = renderSignedMenu({ ...shopState, ...state });
+  const openProduct = (params: ProductParams) => shop.open({ screen: 'ProductoDetail', params });
+  return { ...shop, openProduct };
 }
 
 const related = (...productos: Product[]) => ({ result: 1, relacionados: productos });

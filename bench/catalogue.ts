@@ -188,7 +188,7 @@ async function tilesFor(stack: Stack, count: number): Promise<TileCount> {
 }
 
 interface ScreenfulWatch {
-  /** The first frame whose callbacks found any tile in the list, drawn or not. */
+  /** Once the first frame that held any tile in the list, drawn or not, is painted. */
   firstTileAt?: number;
   /** Once the frame in which laid-out tiles first cover the list's visible area is painted. */
   laidOutAt?: number;
@@ -207,42 +207,38 @@ interface ListIds {
 }
 
 /**
- * Runs in the page, just before the search that loads the list. Frame by frame, the
- * requestAnimationFrame callback reads the list's visible area: the first frame in which tiles
- * laid out in their places cover it (the blank-stop rule, whatever their opacity) draws the
- * first screenful, the first in which fully opaque tiles cover it ends its entry;
- * `__benchAfterPaint` from there tells when that frame has been painted. Reading the boxes in the frame's own callback
- * costs the layout that frame does anyway.
+ * Runs in the page, just before the search that loads the list. Frame by frame, once the frame
+ * has been painted (`__benchAfterPaint` from its requestAnimationFrame callback), the list's
+ * visible area is read as that frame drew it: the first frame in which tiles laid out in their
+ * places cover it (the blank-stop rule, whatever their opacity) drew the first screenful, the
+ * first in which fully opaque tiles cover it ended its entry. The reading runs after the frame,
+ * on the layout the frame has just done, so its own work is not counted in the frame it times.
  */
 function watchFirstScreenful({ tiles, firstTestId, lastTestId }: ListIds): void {
   const page = window as unknown as ScreenfulWindow;
   const watch: ScreenfulWatch = {};
   page.__benchScreenful = watch;
-  const afterPaint = (done: () => void) =>
-    (window as unknown as AfterPaintWindow).__benchAfterPaint(done);
   let laidOut = false;
-  const tick = () => {
+  const readPainted = () => {
+    const paintedAt = performance.now();
     const covered = (rule: 'laidOut' | 'opaque') => {
       const view = page.__benchListView(tiles, firstTestId, lastTestId, rule);
-      if (view && watch.firstTileAt === undefined) watch.firstTileAt = performance.now();
+      if (view && watch.firstTileAt === undefined) watch.firstTileAt = paintedAt;
       return (
         view !== null && !page.__benchCoverage(view.band, view.spans, view.tileHeight / 2).blank
       );
     };
     if (!laidOut && covered('laidOut')) {
       laidOut = true;
-      afterPaint(() => {
-        watch.laidOutAt = performance.now();
-      });
+      watch.laidOutAt = paintedAt;
     }
     if (laidOut && covered('opaque')) {
-      afterPaint(() => {
-        watch.opaqueAt = performance.now();
-      });
+      watch.opaqueAt = paintedAt;
       return;
     }
     requestAnimationFrame(tick);
   };
+  const tick = () => (window as unknown as AfterPaintWindow).__benchAfterPaint(readPainted);
   requestAnimationFrame(tick);
 }
 
@@ -497,10 +493,10 @@ export async function catalogueInBrowser(): Promise<Row[]> {
           `the stand-in held the answer back ${ANSWER_HELD_MS} ms, as a phone's network would; ` +
           `getProductos response end (resource timing) to the painted frame in which tiles laid ` +
           `out in their places first cover the list's visible area (the blank-stop rule, ` +
-          `checked in every frame's requestAnimationFrame callback, with a tile's layout box ` +
+          `read once every frame has been painted, with a tile's layout box ` +
           `before its entry animation's move, whatever its opacity: the entry runs from that ` +
           `frame); a fresh context per run, ${screenfulWarmUps} left out; runs in ms: ` +
-          `${list(laidOut)}; the frame that first found a tile in the list, in ms after the ` +
+          `${list(laidOut)}; the painted frame that first held a tile in the list, in ms after the ` +
           `answer: ${list(screenfuls.map((r) => r.firstTile))}.`,
       },
       {

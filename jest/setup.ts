@@ -9,6 +9,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { act } from 'react';
 
 import { installConsoleGuard } from './console';
+import { keepWorkerHeapSmall } from './workerHeap';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -20,6 +21,7 @@ beforeEach(() => {
 });
 
 installConsoleGuard();
+keepWorkerHeapSmall();
 
 // An icon family loads its font when its first icon mounts and draws that icon again once the
 // font is there, whenever that is: outside any act(), in whichever test is running. Loaded up

@@ -36,9 +36,8 @@ const styles = StyleSheet.create({
       },
     ],
     animationTimingFunction: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
-    // Until its start the item shows the first frame; once over, the animation lets go of it:
-    // its last frame is the item's own look, and a finished animation still holding an item
-    // would keep it on a compositing layer of its own, which every later frame pays for.
+    // Once over, the animation lets go of the item, whose own look is its last frame: a finished
+    // animation still holding it would keep it on a compositing layer that every frame pays for.
     animationFillMode: 'backwards',
   } as ViewStyle,
 });

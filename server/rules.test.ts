@@ -392,6 +392,41 @@ describe('orders', () => {
     });
   });
 
+  test('a customer keeps his newest 200 orders, and the history shows them newest first', () => {
+    const { call, state } = shop();
+    const carla = { user_id: 103, userweb_id: '3103', idfarmacia: '7' };
+    const placed: number[] = [];
+    for (let n = 0; n < 205; n += 1) {
+      const added = call('addToCart', {
+        userweb_id: carla.userweb_id,
+        product_id: 36,
+        idfarmacia: carla.idfarmacia,
+        qty: 1,
+      });
+      const reply = call('crearOrden', {
+        user_id: carla.user_id,
+        userweb_id: carla.userweb_id,
+        ...company,
+        amount: Number((added.carrito as Cart).total_price),
+        addressId: -1,
+        addressBillingId: -1,
+        idfarmacia: carla.idfarmacia,
+        metodoPago: -1,
+      });
+      expect(reply.result).toBe(1);
+      placed.push(state.nextOrderId - 1);
+    }
+    const pedidos = call('getMisPedidos', {
+      user_id: carla.user_id,
+      userweb_id: carla.userweb_id,
+      ...company,
+      idfarmacia: carla.idfarmacia,
+    }).pedidos as Order[];
+    expect(pedidos.map((p) => p.id)).toEqual(placed.slice(5).reverse());
+    // Other customers keep theirs.
+    expect(state.accounts.find((a) => a.user_id === 101)!.orders).toHaveLength(2);
+  });
+
   test.each<[Scenario, string]>([
     ['sin-domicilio', 'San Rafael Centro no realiza envíos a domicilio'],
     ['minimo-alto', 'El monto mínimo para domicilio es $500.00'],

@@ -22,6 +22,8 @@ export const MAX_CONTACT_MESSAGES = 500;
 export const MAX_ACCOUNTS = 1000;
 /** Push tokens kept per customer; the oldest goes first. */
 export const MAX_PUSH_TOKENS = 10;
+/** Orders kept per customer, the history's too; the oldest goes first. */
+export const MAX_ORDERS = 200;
 
 export interface StoredAddress {
   userweb_address_id: string;

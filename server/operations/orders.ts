@@ -2,7 +2,7 @@
 // card's refresh and removal.
 import { round2 } from '../catalogue';
 import { cartTotals, findCartItem, linePrice, sameId, servingBranch } from '../lookups';
-import type { Account, StoredOrder } from '../shop';
+import { MAX_ORDERS, type Account, type StoredOrder } from '../shop';
 import { cardRecord, orderRecord } from '../wire';
 import { byUser, cartReply, ok, refuse, withAccount, type Operations } from './handler';
 import { sectorUnavailable } from './places';
@@ -72,6 +72,8 @@ export const orderOperations = {
     } else {
       order = { id: ctx.state.nextOrderId++, created: localTimestamp(ctx.now()), ...details };
       account.orders.push(order);
+      // A new order is made only while none waits for its payment, so the oldest is never one.
+      if (account.orders.length > MAX_ORDERS) account.orders.shift();
     }
     if (cash) {
       takeOrderedLines(account, order);

@@ -153,6 +153,37 @@ test('paying takes out only what the order holds: later lines and added units st
   expect(reply.carrito).toMatchObject({ total_price: '15.30' });
 });
 
+test('a line switched to boxes after the order was made stays in the cart when it is paid', async () => {
+  // Two units of paracetamol at 3.20 join the cart before the order.
+  await addProduct(1);
+  const cart = await addProduct(1);
+  const paracetamol = (cart.lineas as CartLine[]).find((l) => Number(l.producto_id) === 1)!;
+  const order = await createdOrder(40.1);
+  const switched = await running.post('changeTypeProduct', {
+    userweb_id: diego.userweb_id,
+    product_id: paracetamol.id,
+    qty: 2,
+    type: 1,
+    idfarmacia: diego.idfarmacia,
+  });
+  expect(switched.reply.result).toBe(1);
+
+  const { reply } = await complete(order.id_order, 40.1, order.puntosAcumulados);
+  expect(reply.message).toBe('Pago realizado. ¡Gracias por tu compra!');
+  // The order paid for two units; the two boxes were never paid and wait in the cart.
+  expect(
+    ((reply.carrito as Cart).lineas as CartLine[]).map((l) => [
+      l.id,
+      Number(l.cart_qty),
+      l.cart_tipo_unidad,
+    ]),
+  ).toEqual([[paracetamol.id, 2, 'caja']]);
+  expect(diegosOrders()[0].items.find((i) => i.productId === 1)).toMatchObject({
+    qty: 2,
+    boxes: false,
+  });
+});
+
 test.each([
   ['an order already paid', 9002, ana, 'Este pedido ya se ha completado'],
   [

@@ -8,14 +8,15 @@ import { byUser, cartReply, ok, refuse, withAccount, type Operations } from './h
 import { sectorUnavailable } from './places';
 
 /**
- * Takes out of the cart what an order holds. Lines put in the cart after the order was made stay,
- * and so does whatever a line gained since (of the same kind).
+ * Takes out of the cart what an order holds, line by line and kind by kind. Lines put in the cart
+ * after the order was made stay, and so does whatever a line gained since (of the same kind). A
+ * line switched between units and boxes since is not what the order paid for: it stays whole.
  */
 function takeOrderedLines(account: Account, order: StoredOrder): void {
   for (const item of order.items) {
     const line = findCartItem(account, item.lineId);
-    if (!line) continue;
-    if (line.boxes === item.boxes && line.qty > item.qty) line.qty -= item.qty;
+    if (!line || line.boxes !== item.boxes) continue;
+    if (line.qty > item.qty) line.qty -= item.qty;
     else account.cart = account.cart.filter((other) => other !== line);
   }
 }

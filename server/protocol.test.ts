@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { checkBody, operations, textLimit, type OperationName } from './protocol';
+import { checkBody, NAME_SHOWN, operations, textLimit, type OperationName } from './protocol';
 
 // One body per operation as the app sends it, members in the operation's order.
 const valid: Record<OperationName, Record<string, unknown>> = {
@@ -143,6 +143,54 @@ test.each(names)('%s refuses a body with a member missing or out of order', (nam
   expect(checkBody(name, Object.fromEntries(reordered))).toMatch(/en este orden/);
   expect(checkBody(name, Object.fromEntries(entries.slice(0, -1)))).toMatch(/en este orden/);
   expect(checkBody(name, { ...valid[name], extra: 1 })).toMatch(/en este orden/);
+});
+
+const signIn = valid.checkUser;
+const longName = 'n'.repeat(500_000);
+const secret = 'mi-clave-secreta-que-no-cabe-en-cuarenta-caracteres';
+
+test.each<[string, Record<string, unknown>, string]>([
+  ['an unexpected name', { ...signIn, extra: 1 }, 'llegó "extra", que no se espera'],
+  [
+    'a name of 500,000 characters, cut short',
+    { ...signIn, [longName]: 1 },
+    `llegó "${'n'.repeat(NAME_SHOWN)}…", que no se espera`,
+  ],
+  [
+    'a password sent as a name, cut short',
+    { user_email: 'ana@example.com', [secret]: '', idempresa: '142', grupo: '', idioma: 'es' },
+    `llegó "${secret.slice(0, NAME_SHOWN)}…", que no se espera`,
+  ],
+  [
+    'two unexpected names: the first only',
+    { ...signIn, primero: 1, segundo: 2 },
+    'llegó "primero", que no se espera',
+  ],
+  [
+    'a name cut in the middle of a character',
+    { ...signIn, [`${'n'.repeat(NAME_SHOWN - 1)}😀😀`]: 1 },
+    `llegó "${'n'.repeat(NAME_SHOWN - 1)}…", que no se espera`,
+  ],
+  [
+    'a member missing',
+    { user_email: 'ana@example.com', pwd: 'x', idempresa: '142', grupo: '' },
+    'falta "idioma"',
+  ],
+  [
+    'the members out of order',
+    { pwd: 'x', user_email: 'ana@example.com', idempresa: '142', grupo: '', idioma: 'es' },
+    'llegaron en otro orden',
+  ],
+  [
+    'two names joined by a comma',
+    { 'user_email,pwd': 'x', idempresa: '142', grupo: '', idioma: 'es' },
+    'llegó "user_email,pwd", que no se espera',
+  ],
+])('a refusal for %s names the expected members and at most one name received', (_c, body, why) => {
+  expect(checkBody('checkUser', body)).toBe(
+    'Petición "checkUser" no válida: se esperaban los miembros user_email, pwd, idempresa, grupo, ' +
+      `idioma en este orden, y ${why}`,
+  );
 });
 
 test('the check-in form of the refresh adds the address to the same operation', () => {

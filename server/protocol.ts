@@ -370,12 +370,38 @@ export function textLimit(member: string): number {
     : SHORT_TEXT_LIMIT;
 }
 
+/** The longest part of a name received that a refusal shows. */
+export const NAME_SHOWN = 40;
+
+/**
+ * A name as a client sent it, cut short: refusals go to the console too, and a name may be of any
+ * length and hold anything (a password put in the wrong place).
+ */
+export function shownName(name: string): string {
+  if (name.length <= NAME_SHOWN) return name;
+  // Not half a character: a cut between the two halves of a surrogate pair drops the first.
+  return `${name.slice(0, NAME_SHOWN).replace(/[\uD800-\uDBFF]$/, '')}…`;
+}
+
+/** Why the names received are not the ones expected: the first name that does not belong, if any. */
+function namesProblem(received: readonly string[], expected: readonly string[]): string {
+  const unexpected = received.find((name) => !expected.includes(name));
+  if (unexpected !== undefined) return `llegó "${shownName(unexpected)}", que no se espera`;
+  const missing = expected.find((name) => !received.includes(name));
+  if (missing !== undefined) return `falta "${missing}"`;
+  return 'llegaron en otro orden';
+}
+
+function sameNames(received: readonly string[], expected: readonly string[]): boolean {
+  return received.length === expected.length && received.every((name, i) => name === expected[i]);
+}
+
 /** What is wrong with a body for one member list, or undefined when it matches. */
 function checkList(body: Record<string, unknown>, list: MemberList): string | undefined {
   const received = Object.keys(body);
   const expected = list.map(([name]) => name);
-  if (received.join(',') !== expected.join(',')) {
-    return `se esperaban los miembros ${expected.join(', ')} en este orden, y llegaron ${received.join(', ') || 'ninguno'}`;
+  if (!sameNames(received, expected)) {
+    return `se esperaban los miembros ${expected.join(', ')} en este orden, y ${namesProblem(received, expected)}`;
   }
   for (const [name, kind] of list) {
     const value = body[name];

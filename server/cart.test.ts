@@ -1,5 +1,5 @@
 /** @jest-environment node */
-// The cart over HTTP: adding one more stops exactly at a line's maximum.
+// The cart over HTTP: adding one more stops exactly at a line's maximum; a malformed line is refused.
 import type { Cart, CartLine } from '../app/shell/types';
 import { createControl } from './control';
 import { nodeFetch, startTestServer, type Running } from './testServer';
@@ -53,4 +53,21 @@ test.each([
 
   expect(await add()).toEqual({ result: 0, message: 'No hay más stock' });
   expect(Number((await cartLine(lineId)).cart_qty)).toBe(max);
+});
+
+test('a line whose quantity is nested deeply is refused like any other body, not failed on', async () => {
+  const deep = '['.repeat(20_000) + '1' + ']'.repeat(20_000);
+  const { status, reply } = await running.post(
+    'addProductsToCart',
+    `{"user_id":101,"userweb_id":"3101","productos":[{"producto_id":1,"orderweb_qty":${deep},` +
+      '"tipoUnidad":"unidad"}],"idfarmacia":"7"}',
+  );
+  expect(status).toBe(200);
+  expect(reply).toEqual({
+    result: 0,
+    message:
+      'Petición "addProductsToCart" no válida: "productos": en la línea "0", "orderweb_qty" debe ' +
+      'ser un número o un texto numérico, y llegó una lista',
+  });
+  expect(Number((await cartLine(5001)).cart_qty)).toBe(2);
 });

@@ -244,6 +244,63 @@ test.each<[OperationName, string, unknown, boolean]>([
   else expect(problem).toContain(`"${member}"`);
 });
 
+// A line of an earlier order as the stand-in sends it, and so as the app sends it back.
+const orderLine = {
+  id: 5001,
+  producto_id: 1,
+  product_image: 'http://tienda.test/imagenes/producto/1.png',
+  descripcion: 'Paracetamol 500 mg',
+  orderweb_qty: 2,
+  tipoUnidad: 'unidad',
+  orderweb_line_price: '6.40',
+  orderweb_line_single_price: '3.20',
+};
+const deeplyNested = JSON.parse('['.repeat(10_000) + '1' + ']'.repeat(10_000)) as unknown;
+
+test.each<[string, unknown, string | undefined]>([
+  ['a line as the history gave it', [orderLine], undefined],
+  [
+    'a quantity the app changed, as a number or a text',
+    { '0': { ...orderLine, orderweb_qty: '3' } },
+    undefined,
+  ],
+  ['a member nothing reads, null', [{ ...orderLine, orderweb_extra: null }], undefined],
+  [
+    'a quantity nested deeply',
+    [{ ...orderLine, orderweb_qty: deeplyNested }],
+    'en la línea "0", "orderweb_qty" debe ser un número o un texto numérico, y llegó una lista',
+  ],
+  [
+    'a quantity as a record',
+    { '3': { ...orderLine, orderweb_qty: { valor: 2 } } },
+    'en la línea "3", "orderweb_qty" debe ser un número o un texto numérico, y llegó un registro',
+  ],
+  [
+    'a product id as a text with letters',
+    [orderLine, { ...orderLine, producto_id: '1a' }],
+    'en la línea "1", "producto_id" debe ser un número o un texto de dígitos, y llegó un texto',
+  ],
+  [
+    'the kind as a number',
+    [{ ...orderLine, tipoUnidad: 0 }],
+    'en la línea "0", "tipoUnidad" debe ser un texto, y llegó un número',
+  ],
+  [
+    'a member nothing reads, nested',
+    [{ ...orderLine, descripcion: ['Paracetamol'] }],
+    'en la línea "0", "descripcion" debe ser un texto, un número, un valor verdadero o falso o null, y llegó una lista',
+  ],
+  [
+    'a nested member with a long name under a long key, both cut short',
+    { [`k${'x'.repeat(100)}`]: { [`m${'y'.repeat(100)}`]: {} } },
+    `en la línea "k${'x'.repeat(39)}…", "m${'y'.repeat(39)}…" debe ser un texto, un número, un valor verdadero o falso o null, y llegó un registro`,
+  ],
+])('the lines of addProductsToCart: %s', (_case, productos, problem) => {
+  expect(checkBody('addProductsToCart', { ...valid.addProductsToCart, productos })).toBe(
+    problem && `Petición "addProductsToCart" no válida: "productos": ${problem}`,
+  );
+});
+
 test.each([null, [], 'texto', 5])('a body that is not an object (%p) is refused', (body) => {
   expect(checkBody('addToCart', body)).toMatch(/objeto JSON/);
 });

@@ -37,7 +37,9 @@ export type MemberKind =
   /** A number or a numeric text. */
   | 'numeric'
   /** A text, or an id where the list mode names an advert. */
-  | 'searchKey';
+  | 'searchKey'
+  /** A text, a number, true, false or null: nothing nested. */
+  | 'plain';
 
 export type MemberList = readonly (readonly [name: string, kind: MemberKind])[];
 
@@ -269,6 +271,17 @@ const kindText: Record<MemberKind, string> = {
   lineas: 'una lista o un registro de líneas',
   numeric: 'un número o un texto numérico',
   searchKey: 'un texto o un número',
+  plain: 'un texto, un número, un valor verdadero o falso o null',
+};
+
+/**
+ * What a line of `lineas` holds: an earlier order's line, sent back as the backend gave it. The
+ * members read are of their kind; any other is passed over, but holds a plain value.
+ */
+const lineMembers: Record<string, MemberKind> = {
+  producto_id: 'id',
+  orderweb_qty: 'numeric',
+  tipoUnidad: 'text',
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -327,11 +340,7 @@ export function matchesKind(kind: MemberKind, value: unknown): boolean {
         Object.values(value).every((v) => typeof v === 'boolean')
       );
     case 'lineas': {
-      const lines = Array.isArray(value)
-        ? value
-        : isRecord(value)
-          ? Object.values(value)
-          : undefined;
+      const lines = linesOf(value);
       return lines !== undefined && lines.every(isRecord);
     }
     case 'numeric':
@@ -341,7 +350,30 @@ export function matchesKind(kind: MemberKind, value: unknown): boolean {
       );
     case 'searchKey':
       return typeof value === 'string' || isId(value);
+    case 'plain':
+      return value === null || ['string', 'number', 'boolean'].includes(typeof value);
   }
+}
+
+function linesOf(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value;
+  return isRecord(value) ? Object.values(value) : undefined;
+}
+
+/** What is wrong inside the lines of a `lineas` member, or undefined. */
+function linesProblem(value: unknown): string | undefined {
+  const entries = Array.isArray(value) ? value.entries() : Object.entries(value as object);
+  for (const [key, line] of entries) {
+    for (const [member, held] of Object.entries(line as Record<string, unknown>)) {
+      const kind = Object.prototype.hasOwnProperty.call(lineMembers, member)
+        ? lineMembers[member]
+        : 'plain';
+      if (!matchesKind(kind, held)) {
+        return `en la línea "${shownName(String(key))}", "${shownName(member)}" debe ser ${kindText[kind]}, y llegó ${describe(held)}`;
+      }
+    }
+  }
+  return undefined;
 }
 
 /** The kind of a value received, never the value: a refusal may be logged, and bodies carry passwords. */
@@ -408,6 +440,8 @@ function checkList(body: Record<string, unknown>, list: MemberList): string | un
     if (!matchesKind(kind, value)) {
       return `"${name}" debe ser ${kindText[kind]}, y llegó ${describe(value)}`;
     }
+    const inside = kind === 'lineas' ? linesProblem(value) : undefined;
+    if (inside) return `"${name}": ${inside}`;
     // Every text is bounded, so that what is kept stays small whatever is posted.
     if (typeof value === 'string' && value.length > textLimit(name)) {
       return `"${name}" debe tener ${textLimit(name)} caracteres como máximo, y llegó un texto más largo`;

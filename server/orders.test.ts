@@ -1,19 +1,27 @@
 /** @jest-environment node */
-// Orders over HTTP: one cart is paid once, and paying takes from the cart only what was ordered.
+// Orders over HTTP: one cart is paid once, paying takes from the cart only what was ordered, and a
+// request resent after its reply was lost is answered as the first was.
 import type { Cart, CartLine, Order } from '../app/shell/types';
 import { createControl } from './control';
 import type { StoredOrder } from './shop';
 import { nodeFetch, startTestServer, type Running } from './testServer';
 
 let running: Running;
+// The stand-in's clock: tests move it instead of waiting.
+let clock = 0;
+const start = Date.UTC(2025, 5, 10, 12, 0, 0);
+const MINUTE = 60 * 1000;
 
 beforeAll(async () => {
-  running = await startTestServer();
+  running = await startTestServer({ now: () => new Date(clock) });
 });
 
 afterAll(() => running.stop());
 
-beforeEach(() => createControl(running.base, nodeFetch).reset('default'));
+beforeEach(() => {
+  clock = start;
+  return createControl(running.base, nodeFetch).reset('default');
+});
 
 // Diego has a saved card and two lines in his cart: 15.90 + 2 × 8.90, picked up at the pharmacy.
 // The member check wants every body's members in the app's order.
@@ -72,7 +80,7 @@ async function addProduct(product_id: number) {
   return reply.carrito as Cart;
 }
 
-test('two creates in flight at once for one cart give one order, paid once', async () => {
+test('two creates in flight at once for one cart give one order, paid once and answered twice as paid', async () => {
   const [first, second] = await Promise.all([create(33.7), create(33.7)]);
   expect(first.reply.result).toBe(1);
   expect(second.reply.datos_order).toEqual(first.reply.datos_order);
@@ -86,10 +94,13 @@ test('two creates in flight at once for one cart give one order, paid once', asy
     complete(id_order, 33.7, puntosAcumulados),
     complete(id_order, 33.7, puntosAcumulados),
   ]);
-  expect(replies.map(({ reply }) => reply.message).sort()).toEqual([
-    'Este pedido ya se ha completado',
-    'Pago realizado. ¡Gracias por tu compra!',
-  ]);
+  // The second is taken for the retry of the first: the same reply, nothing taken again.
+  expect(replies[1].reply).toEqual(replies[0].reply);
+  expect(replies[0].reply).toMatchObject({
+    result: 1,
+    message: 'Pago realizado. ¡Gracias por tu compra!',
+    carrito: { total_items: 0 },
+  });
   expect(diegosOrders().map((o) => o.status)).toEqual(['preparacion']);
 });
 
@@ -182,6 +193,64 @@ test('a line switched to boxes after the order was made stays in the cart when i
     qty: 2,
     boxes: false,
   });
+});
+
+test('a completion resent after it was paid is answered as paid, charging and taking nothing again', async () => {
+  const order = await createdOrder(33.7);
+  const first = await complete(order.id_order, 33.7, order.puntosAcumulados);
+  expect(first.reply).toMatchObject({ result: 1, carrito: { total_items: 0 } });
+  expect((await complete(order.id_order, 33.7, order.puntosAcumulados)).reply).toEqual(first.reply);
+
+  // A cream put in the cart since stays there.
+  await addProduct(36);
+  const later = await complete(order.id_order, 33.7, order.puntosAcumulados);
+  expect(later.reply).toMatchObject({ result: 1, message: first.reply.message });
+  expect(((later.reply.carrito as Cart).lineas as CartLine[]).map((l) => l.producto_id)).toEqual([
+    36,
+  ]);
+  for (const [amount, points] of [
+    [33.8, order.puntosAcumulados],
+    [33.7, order.puntosAcumulados + 1],
+  ]) {
+    expect((await complete(order.id_order, amount, points)).reply).toEqual({
+      result: 0,
+      message: 'Este pedido ya se ha completado',
+    });
+  }
+  expect(diegosOrders()).toMatchObject([{ status: 'preparacion', total: 33.7 }]);
+});
+
+const emptyCart = { result: 0, message: 'Tu canasta está vacía' };
+
+test.each<[string, () => Promise<unknown>, () => ReturnType<typeof create>, object | 'first']>([
+  ['at once', async () => {}, () => create(33.7, -1, -1), 'first'],
+  [
+    'two minutes later',
+    async () => void (clock += 2 * MINUTE),
+    () => create(33.7, -1, -1),
+    'first',
+  ],
+  [
+    'more than two minutes later',
+    async () => void (clock += 2 * MINUTE + 1000),
+    () => create(33.7, -1, -1),
+    emptyCart,
+  ],
+  ['for another amount', async () => {}, () => create(33.8, -1, -1), emptyCart],
+  ['by card', async () => {}, () => create(33.7, -1, 0), emptyCart],
+  ['for delivery', async () => {}, () => create(33.7, '431', -1), emptyCart],
+  [
+    'once the cart holds something new',
+    () => addProduct(36),
+    () => create(33.7, -1, -1),
+    { result: 0, message: 'El importe no coincide con el de la canasta ($6.40)' },
+  ],
+])('a cash order resent %s', async (_case, meanwhile, resend, expected) => {
+  const first = await create(33.7, -1, -1);
+  expect(first.reply).toMatchObject({ result: 1, carrito: { total_items: 0 } });
+  await meanwhile();
+  expect((await resend()).reply).toEqual(expected === 'first' ? first.reply : expected);
+  expect(diegosOrders()).toMatchObject([{ status: 'preparacion', metodoPago: -1, total: 33.7 }]);
 });
 
 test.each([

@@ -379,11 +379,20 @@ describe('orders', () => {
       idfarmacia: '7',
     });
     expect(done).toMatchObject({ result: 1, carrito: { total_items: 0 } });
+    // Once paid, the same completion again is answered as before; another one is refused.
     expect(
       call('completarOrden', {
         ...order,
         order_id: id_order,
         puntos: puntosAcumulados,
+        idfarmacia: '7',
+      }),
+    ).toEqual(done);
+    expect(
+      call('completarOrden', {
+        ...order,
+        order_id: id_order,
+        puntos: puntosAcumulados + 1,
         idfarmacia: '7',
       }),
     ).toEqual({

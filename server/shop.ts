@@ -66,6 +66,8 @@ export interface StoredOrder {
   shipping: number;
   total: number;
   points: number;
+  /** When a create last made or changed it (ms); none for the sample orders. */
+  placedAt?: number;
 }
 
 export interface StoredNotice {

@@ -4,7 +4,7 @@ import { round2 } from '../catalogue';
 import { cartTotals, findCartItem, linePrice, sameId, servingBranch } from '../lookups';
 import { MAX_ORDERS, type Account, type StoredOrder } from '../shop';
 import { cardRecord, orderRecord } from '../wire';
-import { byUser, cartReply, ok, refuse, withAccount, type Operations } from './handler';
+import { byUser, cartReply, ok, refuse, withAccount, type Body, type Operations } from './handler';
 import { sectorUnavailable } from './places';
 
 /**
@@ -21,6 +21,36 @@ function takeOrderedLines(account: Account, order: StoredOrder): void {
   }
 }
 
+/** How long after a cash order a create repeated for it is taken for the retry of a lost reply. */
+export const CASH_RETRY_MS = 2 * 60 * 1000;
+
+const cashPlaced = 'Pedido realizado. Te avisaremos cuando esté listo para recoger.';
+const cardPaid = 'Pago realizado. ¡Gracias por tu compra!';
+
+/**
+ * The cash order that a create repeats, if it is one: the app resends a create whose reply it
+ * lost, and that create emptied the cart. Only the newest order, just made, for the same amount
+ * at the same place, and while nothing new is in the cart.
+ */
+function repeatedCashOrder(account: Account, body: Body, now: number): StoredOrder | undefined {
+  const order = account.orders[account.orders.length - 1];
+  if (!order || account.cart.length > 0) return undefined;
+  const repeated =
+    order.metodoPago === -1 &&
+    body.metodoPago === -1 &&
+    order.status === 'preparacion' &&
+    order.placedAt !== undefined &&
+    now - order.placedAt <= CASH_RETRY_MS &&
+    sameAmount(body.amount, order.total) &&
+    sameId(order.addressId, body.addressId) &&
+    sameId(order.addressId, body.addressBillingId);
+  return repeated ? order : undefined;
+}
+
+function sameAmount(amount: unknown, total: number): boolean {
+  return Math.abs((amount as number) - total) <= 0.001;
+}
+
 function localTimestamp(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
@@ -28,7 +58,11 @@ function localTimestamp(date: Date): string {
 
 export const orderOperations = {
   crearOrden: withAccount(byUser, (ctx, body, account) => {
-    if (account.cart.length === 0) return refuse('Tu canasta está vacía');
+    if (account.cart.length === 0) {
+      return repeatedCashOrder(account, body, ctx.now().getTime())
+        ? cartReply(ctx, account, cashPlaced)
+        : refuse('Tu canasta está vacía');
+    }
     if (!sameId(body.addressId, body.addressBillingId)) {
       return refuse('La dirección de facturación debe ser la de entrega');
     }
@@ -52,7 +86,7 @@ export const orderOperations = {
     if (!cash && !account.card) return refuse('Guarde una tarjeta para continuar');
     const shipping = pickup ? 0 : totals.shipping;
     const total = round2(totals.price + shipping);
-    if (Math.abs((body.amount as number) - total) > 0.001) {
+    if (!sameAmount(body.amount, total)) {
       return refuse(`El importe no coincide con el de la canasta ($${total.toFixed(2)})`);
     }
     const details = {
@@ -64,6 +98,7 @@ export const orderOperations = {
       shipping,
       total,
       points: Math.floor(total),
+      placedAt: ctx.now().getTime(),
     };
     // One cart, one order: while an order of the cart waits for its payment, another create
     // brings that same order up to date with the cart instead of opening a second one.
@@ -78,11 +113,7 @@ export const orderOperations = {
     }
     if (cash) {
       takeOrderedLines(account, order);
-      return cartReply(
-        ctx,
-        account,
-        'Pedido realizado. Te avisaremos cuando esté listo para recoger.',
-      );
+      return cartReply(ctx, account, cashPlaced);
     }
     // The card payment ends with "completarOrden"; until then the cart stays as it is.
     return ok('Pedido creado', {
@@ -101,15 +132,22 @@ export const orderOperations = {
       );
     }
     if (order.status === 'cancelado') return refuse('Este pedido está cancelado');
-    if (order.status !== 'pago-pendiente') return refuse('Este pedido ya se ha completado');
-    if (Math.abs((body.amount as number) - order.total) > 0.001)
+    const same = sameAmount(body.amount, order.total) && sameId(body.puntos, order.points);
+    if (order.status !== 'pago-pendiente') {
+      // The app resends a completion whose reply it lost: paid by card for this very amount, the
+      // order is answered as that completion was, with nothing charged or taken again.
+      return order.metodoPago === 0 && same
+        ? cartReply(ctx, account, cardPaid)
+        : refuse('Este pedido ya se ha completado');
+    }
+    if (!sameAmount(body.amount, order.total))
       return refuse('El importe no coincide con el del pedido');
     if (!sameId(body.puntos, order.points))
       return refuse('Los puntos no coinciden con los del pedido');
     if (!account.card) return refuse('No hay ninguna tarjeta guardada');
     order.status = 'preparacion';
     takeOrderedLines(account, order);
-    return cartReply(ctx, account, 'Pago realizado. ¡Gracias por tu compra!');
+    return cartReply(ctx, account, cardPaid);
   }),
 
   refrescarTarjetas: withAccount(byUser, (_ctx, _body, account) =>

@@ -94,6 +94,7 @@ export async function handleOperation(
     passwordChangeCode,
     notify: say,
     now,
+    client: req.socket.remoteAddress,
   };
   const reply = handlers[name](ctx, parsed as Record<string, unknown>);
   say(`→ ${name}: ${reply.result}`);

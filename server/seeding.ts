@@ -8,6 +8,7 @@ import {
   type AccountSeed,
   type CartLineSeed,
 } from './fixtures/customers';
+import { newGuessHolds, recoveryRules } from './holds';
 import { addressText, currentAddress } from './lookups';
 import {
   FIRST_LINE_ID,
@@ -120,7 +121,8 @@ export function seedShop(scenario: Scenario, options: ShopOptions): ShopState {
     nextCardId: 811,
     nextUserId: 301,
     recoveryCodes: new Map(),
-    recoveryGuards: new Map(),
+    recoveryRequests: new Map(),
+    holds: { recovery: newGuessHolds(recoveryRules) },
     contactMessages: [],
   };
   state.accounts = accountSeeds.map((seed) => accountFromSeed(seed, state));

@@ -1,7 +1,9 @@
 // The stand-in's data as it is held in memory: customers with their carts, addresses, cards,
-// orders and notices, the branches as a scenario sets them, and what password recovery keeps.
+// orders and notices, the branches as a scenario sets them, and what password recovery keeps,
+// holds on guessing included.
 // `seeding.ts` fills it, `lookups.ts` reads it, `wire.ts` turns it into the records the app receives.
 import type { BranchSeed, PharmacySeed } from './fixtures/branches';
+import type { GuessHolds } from './holds';
 
 export const scenarios = ['default', 'overnight', 'sin-domicilio', 'minimo-alto'] as const;
 export type Scenario = (typeof scenarios)[number];
@@ -128,16 +130,6 @@ export interface RecoveryCode {
   expires: number;
 }
 
-/** What holds back guessing for one e-mail, whatever codes it asks for. */
-export interface RecoveryGuard {
-  /** Wrong codes since the last right one or the end of the last lock. */
-  wrongCodes: number;
-  /** Until then (ms) no code is taken and none is sent; 0 when not locked. */
-  lockedUntil: number;
-  /** When codes were sent (ms), the last hour's only. */
-  requests: number[];
-}
-
 export interface ContactMessage {
   user_id: string;
   nombre: string;
@@ -158,8 +150,11 @@ export interface ShopState {
   nextAddressId: number;
   nextCardId: number;
   nextUserId: number;
+  /** By e-mail in lower case, as the next three; a reset forgets every limit and hold. */
   recoveryCodes: Map<string, RecoveryCode>;
-  /** By e-mail in lower case; a reset forgets every limit and lock. */
-  recoveryGuards: Map<string, RecoveryGuard>;
+  /** When codes were sent (ms), the last hour's only. */
+  recoveryRequests: Map<string, number[]>;
+  /** Wrong recovery codes held back. */
+  holds: { recovery: GuessHolds };
   contactMessages: ContactMessage[];
 }

@@ -1,5 +1,6 @@
 // What every handler shares: the context it runs in, the reply it gives, and the finding of
 // the customer that its body names.
+import { clientKey, type Guesser } from '../holds';
 import {
   accountByUserId,
   accountByUserwebId,
@@ -25,6 +26,11 @@ export interface OperationContext {
   /** Lines meant for whoever runs the stand-in: recovery codes, contact messages. */
   notify: (line: string) => void;
   now: () => Date;
+  /**
+   * The address that the request came from, for the limits that hold per client; without one
+   * (an operation called from a test) the caller counts as one local client.
+   */
+  client?: string;
 }
 
 export type Body = Record<string, unknown>;
@@ -95,4 +101,9 @@ export function emailFree(state: ShopState, email: string, account?: Account): b
   return accountsByEmail(state, email).every(
     (other) => account !== undefined && sameEmail(other.email, account.email),
   );
+}
+
+/** Who guesses a code or a password: the e-mail's key (none for an e-mail of no account) and the client. */
+export function guesser(ctx: OperationContext, emailKey: string | undefined): Guesser {
+  return { email: emailKey, client: clientKey(ctx.client) };
 }

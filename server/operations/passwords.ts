@@ -1,42 +1,28 @@
 // Password recovery by a code sent to the e-mail, and the password change of the profile.
 import { newRecoveryCode, setPassword } from '../credentials';
+import { countWrongGuess, forgetEmail, heldFor, waitText } from '../holds';
 import { accountsByEmail } from '../lookups';
-import type { RecoveryGuard, ShopState } from '../shop';
-import { emailPattern, ok, refuse, text, type Operations, type Reply } from './handler';
+import type { ShopState } from '../shop';
+import { emailPattern, guesser, ok, refuse, text, type Operations, type Reply } from './handler';
 
 const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
 const RECOVERY_CODE_LIFETIME_MS = 30 * MINUTE_MS;
-/** Wrong codes an e-mail may take, across all the codes it asked for, before it is locked. */
-const RECOVERY_WRONG_CODES = 5;
-const RECOVERY_LOCK_MS = 15 * MINUTE_MS;
 /** At most one code a minute and five an hour for one e-mail. */
 const RECOVERY_REQUEST_GAP_MS = MINUTE_MS;
 const RECOVERY_REQUESTS_PER_HOUR = 5;
-const HOUR_MS = 60 * MINUTE_MS;
 
-function inMinutes(ms: number): string {
-  const minutes = Math.max(1, Math.ceil(ms / MINUTE_MS));
-  return minutes === 1 ? '1 minuto' : `${minutes} minutos`;
+/** The codes sent to an e-mail in the last hour (ms). */
+function recentRequests(state: ShopState, key: string, now: number): number[] {
+  const requests = (state.recoveryRequests.get(key) ?? []).filter((time) => now - time < HOUR_MS);
+  if (requests.length > 0) state.recoveryRequests.set(key, requests);
+  else state.recoveryRequests.delete(key);
+  return requests;
 }
 
-/** The guard of an e-mail, with a lock that has run out lifted. */
-function recoveryGuard(state: ShopState, key: string, now: number): RecoveryGuard {
-  let guard = state.recoveryGuards.get(key);
-  if (!guard) {
-    guard = { wrongCodes: 0, lockedUntil: 0, requests: [] };
-    state.recoveryGuards.set(key, guard);
-  }
-  if (guard.lockedUntil !== 0 && guard.lockedUntil <= now) {
-    guard.lockedUntil = 0;
-    guard.wrongCodes = 0;
-  }
-  guard.requests = guard.requests.filter((time) => now - time < HOUR_MS);
-  return guard;
-}
-
-function lockedRefusal(guard: RecoveryGuard, now: number): Reply {
+function heldRefusal(ms: number): Reply {
   return refuse(
-    `Demasiados códigos incorrectos. Por seguridad, podrás recuperar tu contraseña dentro de ${inMinutes(guard.lockedUntil - now)}.`,
+    `Demasiados códigos incorrectos. Por seguridad, podrás recuperar tu contraseña dentro de ${waitText(ms)}.`,
   );
 }
 
@@ -48,20 +34,21 @@ export const passwordOperations = {
       return refuse('No existe ninguna cuenta con ese email');
     const key = email.trim().toLowerCase();
     const now = ctx.now().getTime();
-    const guard = recoveryGuard(ctx.state, key, now);
-    if (guard.lockedUntil !== 0) return lockedRefusal(guard, now);
-    const last = guard.requests[guard.requests.length - 1];
+    const held = heldFor(ctx.state.holds.recovery, guesser(ctx, key), now);
+    if (held) return heldRefusal(held);
+    const requests = recentRequests(ctx.state, key, now);
+    const last = requests[requests.length - 1];
     if (last !== undefined && now - last < RECOVERY_REQUEST_GAP_MS) {
       return refuse(
-        `Ya te hemos enviado un código. Podrás pedir otro dentro de ${inMinutes(last + RECOVERY_REQUEST_GAP_MS - now)}.`,
+        `Ya te hemos enviado un código. Podrás pedir otro dentro de ${waitText(last + RECOVERY_REQUEST_GAP_MS - now)}.`,
       );
     }
-    if (guard.requests.length >= RECOVERY_REQUESTS_PER_HOUR) {
+    if (requests.length >= RECOVERY_REQUESTS_PER_HOUR) {
       return refuse(
-        `Has pedido demasiados códigos. Podrás pedir otro dentro de ${inMinutes(guard.requests[0] + HOUR_MS - now)}.`,
+        `Has pedido demasiados códigos. Podrás pedir otro dentro de ${waitText(requests[0] + HOUR_MS - now)}.`,
       );
     }
-    guard.requests.push(now);
+    ctx.state.recoveryRequests.set(key, [...requests, now]);
     const code = newRecoveryCode();
     ctx.state.recoveryCodes.set(key, { code, expires: now + RECOVERY_CODE_LIFETIME_MS });
     // Nothing sends mail here: whoever runs the stand-in reads the code from its console.
@@ -79,28 +66,30 @@ export const passwordOperations = {
       ctx.passwordChangeCode !== undefined &&
       ctx.passwordChangeCode !== '' &&
       code === ctx.passwordChangeCode;
-    let guard: RecoveryGuard | undefined;
     if (!byChangeCode) {
       const now = ctx.now().getTime();
-      guard = recoveryGuard(ctx.state, key, now);
-      // While locked even the right code is refused, so that guessing gains nothing.
-      if (guard.lockedUntil !== 0) return lockedRefusal(guard, now);
+      const who = guesser(ctx, key);
+      // While held even the right code is refused, so that guessing gains nothing.
+      const held = heldFor(ctx.state.holds.recovery, who, now);
+      if (held) return heldRefusal(held);
       const recovery = ctx.state.recoveryCodes.get(key);
-      if (!recovery || recovery.expires < now || recovery.code !== code) {
-        guard.wrongCodes += 1;
-        if (guard.wrongCodes < RECOVERY_WRONG_CODES)
-          return refuse('El código no es correcto o ha caducado');
-        // The code sent is spent too: after the lock a new one must be asked for.
-        guard.lockedUntil = now + RECOVERY_LOCK_MS;
+      const live = recovery !== undefined && recovery.expires >= now;
+      // With no code sent there is nothing to guess: such a try counts against nobody, so that
+      // no one can hold back the recovery of an e-mail that asked for none.
+      if (!live) return refuse('El código no es correcto o ha caducado');
+      if (recovery.code !== code) {
+        const hold = countWrongGuess(ctx.state.holds.recovery, who, now);
+        if (hold === 0) return refuse('El código no es correcto o ha caducado');
+        // The code sent is spent too: after the hold a new one must be asked for.
         ctx.state.recoveryCodes.delete(key);
-        return lockedRefusal(guard, now);
+        return heldRefusal(hold);
       }
     }
     if (text(body, 'pass').length < 6) return refuse('Al menos 6 caracteres');
     // One person, one password: it holds for every pharmacy account with the e-mail.
     for (const account of accounts) setPassword(account, text(body, 'pass'));
     ctx.state.recoveryCodes.delete(key);
-    if (guard) guard.wrongCodes = 0;
+    if (!byChangeCode) forgetEmail(ctx.state.holds.recovery, key);
     return ok('Tu contraseña se ha cambiado');
   },
 

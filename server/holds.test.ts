@@ -1,7 +1,7 @@
 /** @jest-environment node */
-// Guessing held back over days, on a moving clock: recovery codes per e-mail, per client address
-// and overall.
-import { clientKey, recoveryRules, waitText } from './holds';
+// Guessing held back over days, on a moving clock: recovery codes and passwords, per e-mail, per
+// client address and overall.
+import { clientKey, recoveryRules, signInRules, waitText } from './holds';
 import { handlers, type Reply } from './operations';
 import { checkBody, isOperationName } from './protocol';
 import { seedShop } from './seeding';
@@ -21,10 +21,15 @@ const DAY = 24 * 60 * MINUTE;
 const start = Date.UTC(2025, 5, 10, 12, 0, 0);
 const company = { idempresa: '142', grupo: '' };
 const wrongCode = { result: 0, message: 'El código no es correcto o ha caducado' };
+const wrongPassword = { result: 0, message: 'Usuario o contraseña incorrectos' };
 const changed = { result: 1, message: 'Tu contraseña se ha cambiado' };
 const codeHeld = (wait: string) => ({
   result: 0,
   message: `Demasiados códigos incorrectos. Por seguridad, podrás recuperar tu contraseña dentro de ${wait}.`,
+});
+const signInHeld = (wait: string) => ({
+  result: 0,
+  message: `Demasiados intentos fallidos. Por seguridad, podrás iniciar sesión dentro de ${wait}.`,
 });
 const attacker = '203.0.113.7';
 const other = '198.51.100.20';
@@ -210,6 +215,61 @@ describe('recovery codes', () => {
     clock += 15 * MINUTE;
     expect(askCode(fresh, other).result).toBe(1);
     expect(tryCode(CODE, fresh, other)).toEqual(changed);
+  });
+});
+
+describe('sign-in', () => {
+  test('ten wrong passwords hold an e-mail back for a minute, then 5 and 15; the right one works after', () => {
+    const { signIn } = shop();
+    const email = 'ana@example.com';
+    // Each round from another client, so that only the e-mail's own count is met.
+    for (const [round, wait, after] of [
+      [1, '1 minuto', MINUTE],
+      [2, '5 minutos', 5 * MINUTE],
+      [3, '15 minutos', 15 * MINUTE],
+    ] as const) {
+      const client = `10.0.0.${round}`;
+      for (let n = 0; n < 9; n += 1)
+        expect(signIn(email, `mala${n}`, client)).toEqual(wrongPassword);
+      expect(signIn(email, 'mala9', client)).toEqual(signInHeld(wait));
+      // Held, even the right password is refused, from any client; other e-mails are not held.
+      expect(signIn(email, 'ana12345', other)).toEqual(signInHeld(wait));
+      expect(signIn('diego@example.com', 'diego12345', client).result).toBe(1);
+      clock += after;
+    }
+    expect(signIn(email, 'ana12345').result).toBe(1);
+    // The right password starts the count again.
+    for (let n = 0; n < 9; n += 1) signIn(email, `mala${n}`);
+    expect(signIn(email, 'mala9')).toEqual(signInHeld('1 minuto'));
+  });
+
+  test('one client trying many e-mails is held after 30 wrong passwords; another client is not', () => {
+    const { signIn } = shop();
+    expect(signInRules.byClient.failures).toBe(30);
+    for (let n = 0; n < 29; n += 1) {
+      expect(signIn(`nadie${n}@example.com`, 'clave123')).toEqual(wrongPassword);
+    }
+    expect(signIn('carla@example.com', 'clave123')).toEqual(signInHeld('1 minuto'));
+    expect(signIn('ana@example.com', 'ana12345')).toEqual(signInHeld('1 minuto'));
+    expect(signIn('ana@example.com', 'ana12345', other).result).toBe(1);
+    clock += MINUTE;
+    expect(signIn('ana@example.com', 'ana12345').result).toBe(1);
+  });
+
+  test('everyone is held after 300 wrong passwords overall, and not a moment longer', () => {
+    const { signIn } = shop();
+    expect(signInRules.overall.failures).toBe(300);
+    for (let n = 0; n < 300; n += 1) {
+      const reply = signIn(
+        `nadie${n}@example.com`,
+        'clave123',
+        `10.0.${Math.floor(n / 25)}.${n % 25}`,
+      );
+      expect(reply).toEqual(n === 299 ? signInHeld('1 minuto') : wrongPassword);
+    }
+    expect(signIn('ana@example.com', 'ana12345', other)).toEqual(signInHeld('1 minuto'));
+    clock += MINUTE;
+    expect(signIn('ana@example.com', 'ana12345', other).result).toBe(1);
   });
 });
 

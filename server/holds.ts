@@ -1,4 +1,4 @@
-// Guessing held back: wrong recovery codes are counted per e-mail, per client
+// Guessing held back: wrong recovery codes and wrong passwords are counted per e-mail, per client
 // address and overall, and past a number of them the e-mail, the client or everyone is held for a
 // while. A hold grows with each repeat instead of starting afresh, so that waiting one out buys no
 // more guesses than the last one did.
@@ -50,6 +50,14 @@ export const recoveryRules = {
   byEmail: { failures: 5, holds: recoveryHolds, forgetAfterMs: 7 * DAY_MS },
   byClient: { failures: 20, holds: recoveryHolds, forgetAfterMs: 7 * DAY_MS },
   overall: { failures: 100, holds: recoveryHolds, forgetAfterMs: 7 * DAY_MS },
+} as const satisfies Record<keyof GuessHolds, HoldRule>;
+
+// Passwords are far harder to guess than four digits, and their owners mistype them: shorter holds.
+const signInHolds = [MINUTE_MS, 5 * MINUTE_MS, 15 * MINUTE_MS, HOUR_MS];
+export const signInRules = {
+  byEmail: { failures: 10, holds: signInHolds, forgetAfterMs: DAY_MS },
+  byClient: { failures: 30, holds: signInHolds, forgetAfterMs: DAY_MS },
+  overall: { failures: 300, holds: signInHolds, forgetAfterMs: DAY_MS },
 } as const satisfies Record<keyof GuessHolds, HoldRule>;
 
 export function newGuessHolds(rules: Record<keyof GuessHolds, HoldRule>): GuessHolds {

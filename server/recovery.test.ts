@@ -1,5 +1,6 @@
 /** @jest-environment node */
-// Password recovery over HTTP: codes cannot be guessed, and code requests are limited.
+// Password recovery over HTTP: codes cannot be guessed, and code requests are limited; a reset
+// forgets the holds on guessing.
 import { createControl, type Control } from './control';
 import { nodeFetch, startTestServer, testOptions, type Running } from './testServer';
 
@@ -142,6 +143,24 @@ test('a reset to a scenario lifts limits and locks', async () => {
   expect(await askCode()).toMatchObject({ result: 0 });
   await control.reset('default');
   expect(await tryCode(await sentCode())).toEqual(changed);
+});
+
+test('a reset to a scenario lifts the sign-in holds as well, which count this client by its address', async () => {
+  for (let n = 0; n < 10; n += 1) await signsIn(`mala${n}`);
+  const held = await running.post('checkUser', {
+    user_email: 'ana@example.com',
+    pwd: 'ana12345',
+    ...company,
+    idioma: 'es',
+  });
+  expect(held.reply).toEqual({
+    result: 0,
+    message:
+      'Demasiados intentos fallidos. Por seguridad, podrás iniciar sesión dentro de 1 minuto.',
+  });
+  expect([...running.standIn.state.holds.signIn.byClient.tallies.keys()]).toEqual(['127.0.0.1']);
+  await control.reset('default');
+  expect(await signsIn('ana12345')).toBe(true);
 });
 
 test("the personal-data screen's code still changes the password of a locked e-mail", async () => {

@@ -8,7 +8,7 @@ import {
   type AccountSeed,
   type CartLineSeed,
 } from './fixtures/customers';
-import { newGuessHolds, recoveryRules } from './holds';
+import { newGuessHolds, recoveryRules, signInRules } from './holds';
 import { addressText, currentAddress } from './lookups';
 import {
   FIRST_LINE_ID,
@@ -122,7 +122,7 @@ export function seedShop(scenario: Scenario, options: ShopOptions): ShopState {
     nextUserId: 301,
     recoveryCodes: new Map(),
     recoveryRequests: new Map(),
-    holds: { recovery: newGuessHolds(recoveryRules) },
+    holds: { recovery: newGuessHolds(recoveryRules), signIn: newGuessHolds(signInRules) },
     contactMessages: [],
   };
   state.accounts = accountSeeds.map((seed) => accountFromSeed(seed, state));

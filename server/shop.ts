@@ -154,7 +154,7 @@ export interface ShopState {
   recoveryCodes: Map<string, RecoveryCode>;
   /** When codes were sent (ms), the last hour's only. */
   recoveryRequests: Map<string, number[]>;
-  /** Wrong recovery codes held back. */
-  holds: { recovery: GuessHolds };
+  /** Wrong recovery codes and wrong passwords held back. */
+  holds: { recovery: GuessHolds; signIn: GuessHolds };
   contactMessages: ContactMessage[];
 }

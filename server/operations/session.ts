@@ -2,6 +2,7 @@
 import type { PharmacyChoice } from '../../app/shell/types';
 import { newToken, passwordMatches, setPassword } from '../credentials';
 import { registrationPharmacy } from '../fixtures/branches';
+import { countWrongGuess, forgetEmail, heldFor, waitText } from '../holds';
 import {
   accountByUserId,
   accountsByEmail,
@@ -17,6 +18,7 @@ import {
   byUser,
   emailFree,
   emailPattern,
+  guesser,
   ok,
   refuse,
   sessionExpired,
@@ -27,12 +29,28 @@ import {
 } from './handler';
 import { sectorUnavailable } from './places';
 
+function signInHeld(ms: number): Reply {
+  return refuse(
+    `Demasiados intentos fallidos. Por seguridad, podrás iniciar sesión dentro de ${waitText(ms)}.`,
+  );
+}
+
 export const sessionOperations = {
   checkUser(ctx, body) {
-    const accounts = accountsByEmail(ctx.state, text(body, 'user_email')).filter((a) =>
-      passwordMatches(a, text(body, 'pwd')),
-    );
-    if (accounts.length === 0) return refuse('Usuario o contraseña incorrectos');
+    const email = text(body, 'user_email');
+    const named = accountsByEmail(ctx.state, email);
+    // Only the e-mails of accounts are kept a tally of: any other text may be posted.
+    const who = guesser(ctx, named.length > 0 ? email.trim().toLowerCase() : undefined);
+    const now = ctx.now().getTime();
+    // While held even the right password is refused, so that guessing gains nothing.
+    const held = heldFor(ctx.state.holds.signIn, who, now);
+    if (held) return signInHeld(held);
+    const accounts = named.filter((a) => passwordMatches(a, text(body, 'pwd')));
+    if (accounts.length === 0) {
+      const hold = countWrongGuess(ctx.state.holds.signIn, who, now);
+      return hold === 0 ? refuse('Usuario o contraseña incorrectos') : signInHeld(hold);
+    }
+    if (who.email !== undefined) forgetEmail(ctx.state.holds.signIn, who.email);
     if (accounts.length > 1) {
       const farmacias: PharmacyChoice[] = accounts.map((a) => ({
         farmacia_name: pharmacyOf(ctx.state, a).nombre,

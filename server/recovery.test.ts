@@ -88,7 +88,9 @@ test('a new code does not bring five more tries: five wrong codes lock the e-mai
 
 test('a brute force over all 10,000 codes, asking for new codes as it goes, never succeeds', async () => {
   const code = await sentCode();
-  const codes = Array.from({ length: 10_000 }, (_, n) => String(n).padStart(4, '0'));
+  // The code sent goes last: among the first five guesses it would be found by luck, the one run
+  // in two thousand that would fail this test.
+  const codes = [...otherCodes(code, 9_999), code];
   const answers = new Map<string, number>();
   // A hundred guesses in flight at a time, and a new code asked for with every batch.
   for (let at = 0; at < codes.length; at += 100) {

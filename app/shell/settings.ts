@@ -15,6 +15,12 @@ function defaultBackendUrl(): string {
   return 'http://localhost:8080';
 }
 
+/** A whole number of milliseconds above 0, or the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && /^\d+$/.test(value.trim()) && parsed > 0 ? parsed : fallback;
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -28,6 +34,11 @@ export const settings = {
   backendUrl,
   /** Path of the operations, between the base URL and the operation's name. */
   operationPath: '/appcontroller_newAppElVandoro2/',
+  /**
+   * How long a request may go unanswered before it is cut off and counts as no reply: a phone
+   * network can hold a connection open without end.
+   */
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
   /** Path of the backend's card page, under the base URL. */
   cardPagePath: text(process.env.EXPO_PUBLIC_CARD_PAGE_PATH, '/Torvex/saveTarjeta'),
   /** Terms page that the registration form opens outside the app. */

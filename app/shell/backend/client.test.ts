@@ -44,6 +44,7 @@ describe('post', () => {
           'Content-type': 'application/json; charset=UTF-8',
         },
         body: '{"a":1}',
+        signal: expect.any(AbortSignal),
       },
     );
   });
@@ -126,6 +127,51 @@ describe('post', () => {
     await expect(post('x', { n: BigInt(1) })).resolves.toBeUndefined();
     expect(fake).not.toHaveBeenCalled();
     expect(errorSpy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the time limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(settings, 'requestTimeoutMs', 5_000);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that never answers, unless it is aborted. */
+  function hanging(): FakeFetch {
+    return jest.fn<Promise<Response>, FetchArgs>(
+      (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+  }
+
+  test.each([
+    ['an unanswered request', hanging],
+    // A fetch that ignores the abort is given up on all the same.
+    ['one whose fetch ignores the abort', () => jest.fn(() => new Promise<Response>(() => {}))],
+  ])(
+    'cuts off %s: no reply, the fetch aborted, one line naming the operation',
+    async (_what, make) => {
+      const fake = install(make() as FakeFetch);
+      const reply = post('addProductToCart', {});
+      await jest.advanceTimersByTimeAsync(4_999);
+      let settled = false;
+      void reply.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(reply).resolves.toBeUndefined();
+      expect(fake.mock.calls[0][1].signal?.aborted).toBe(true);
+      expect(errorSpy.mock.calls).toEqual([['Error in addProductToCart: no reply within 5000 ms']]);
+    },
+  );
+
+  test('a reply in time leaves no timer behind', async () => {
+    install(replyWith(200, '{"result":1}'));
+    await expect(post('x', {})).resolves.toEqual({ result: 1 });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -8,34 +8,74 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The request's own time limit: gives way after `ms` with a marker, aborting the fetch. */
+function timeLimit(ms: number): {
+  signal: AbortSignal;
+  expired: Promise<typeof TIMED_OUT>;
+  clear(): void;
+} {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(TIMED_OUT);
+    }, ms);
+    // Where the client runs in Node (its tests), a pending limit never keeps the process alive.
+    (timer as { unref?: () => void }).unref?.();
+  });
+  return { signal: controller.signal, expired, clear: () => clearTimeout(timer) };
+}
+
+const TIMED_OUT = Symbol('timed out');
+
 /**
  * Posts one operation and gives its parsed reply, or undefined when no usable reply came.
  *
  * The HTTP status is not looked at: the backend sends its refusals as JSON with error statuses,
- * and those are replies like any other. Nothing is ever raised, and there is no time limit,
- * retry or cache. Log lines name the operation only: bodies carry passwords, codes and tokens.
+ * and those are replies like any other. Nothing is ever raised, and there is no retry or cache.
+ * A request still unanswered after `settings.requestTimeoutMs` (its body included) is aborted
+ * and counts as no reply. Log lines name the operation only: bodies carry passwords, codes and
+ * tokens.
  */
 export async function post<R extends BackendReply = BackendReply>(
   operation: string,
   body: RequestBody,
 ): Promise<R | undefined> {
+  const limit = timeLimit(settings.requestTimeoutMs);
   let status: number;
   let text: string;
   try {
-    // The base URL is read at every call, so tests can point it at a local server.
-    const response = await fetch(`${settings.backendUrl}${settings.operationPath}${operation}`, {
-      method: 'POST',
-      headers: {
-        'access-control-allow-origin': '*',
-        'Content-type': 'application/json; charset=UTF-8',
-      },
-      body: JSON.stringify(body),
-    });
-    status = response.status;
-    text = await response.text();
+    // The base URL is read at every call, so tests can point it at a local server. The race
+    // holds even where a fetch does not honour the abort.
+    const answered = await Promise.race([
+      (async () => {
+        const response = await fetch(
+          `${settings.backendUrl}${settings.operationPath}${operation}`,
+          {
+            method: 'POST',
+            headers: {
+              'access-control-allow-origin': '*',
+              'Content-type': 'application/json; charset=UTF-8',
+            },
+            body: JSON.stringify(body),
+            signal: limit.signal,
+          },
+        );
+        return { status: response.status, text: await response.text() };
+      })(),
+      limit.expired,
+    ]);
+    if (answered === TIMED_OUT) {
+      console.error(`Error in ${operation}: no reply within ${settings.requestTimeoutMs} ms`);
+      return undefined;
+    }
+    ({ status, text } = answered);
   } catch (error) {
     console.error(`Error in ${operation}:`, error);
     return undefined;
+  } finally {
+    limit.clear();
   }
 
   let reply: unknown;

@@ -6,4 +6,6 @@ export const testSettings = {
   // Far in the future, so that the free-access button shows in the browser tests.
   EXPO_PUBLIC_FREE_ACCESS_CUTOFF: '2099-01-01',
   EXPO_PUBLIC_PASSWORD_CHANGE_CODE: '-4321',
+  // Short, so that a test of a request that never answers sees the app give up on it soon.
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
 } as const;

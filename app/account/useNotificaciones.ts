@@ -4,9 +4,9 @@ import { useCallback, useRef, useState } from 'react';
 import { isGiven, markRead, objectRoute, storedList } from './notices';
 import { dialogs } from '../platform/dialogs';
 import { links } from '../platform/links';
-import { avisoLeido } from '../shell/backend';
 import { useSessionDispatch, useSessionSelector } from '../shell/session';
 import { AVISOS_KEY, getAvisos, updateGeneralData } from '../shell/storage';
+import { useSubmit } from '../shell/submit/useSubmit';
 import type { Id, Notice } from '../shell/types';
 
 export interface NotificacionesScreen {
@@ -36,6 +36,7 @@ async function storeReadMark(id: Id): Promise<void> {
 export function useNotificaciones(): NotificacionesScreen {
   const userState = useSessionSelector((state) => state.userState);
   const dispatch = useSessionDispatch();
+  const { read } = useSubmit();
   const [avisos, setAvisosState] = useState<Notice[]>([]);
   // Mirrors the list shown, so that two presses before the next render see the first one's mark.
   const shown = useRef<Notice[]>([]);
@@ -69,9 +70,9 @@ export function useNotificaciones(): NotificacionesScreen {
         setAvisos(marked);
       }
       // Reported on every opening; the reply carries nothing the screen uses.
-      void avisoLeido(userState.user_id, notice.notification_id);
+      void read((backend) => backend.avisoLeido(userState.user_id, notice.notification_id), {});
     },
-    [dispatch, setAvisos, userState.user_id],
+    [dispatch, read, setAvisos, userState.user_id],
   );
 
   const showInfo = useCallback(

@@ -12,11 +12,10 @@ import {
   type ProfileValues,
 } from './profile';
 import { mediaPermissions } from '../platform/mediaPermissions';
-import { updatePassword, updatePerfil } from '../shell/backend';
 import { checkNewPassword } from '../shell/formChecks';
 import { useDataContext } from '../shell/session';
 import { showMessage } from '../shell/submit/replies';
-import { useSubmit } from '../shell/submit/useSubmit';
+import { useBusyFlag, useSubmit } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -28,7 +27,8 @@ export function usePerfil() {
   // Taken once: edits outlive a closed sheet, and later session changes do not replace them.
   const [values, setValues] = useState<ProfileValues>(() => profileValues(session.userState));
   const [sheetShown, setSheetShown] = useState(false);
-  const { busy, submit } = useSubmit();
+  const { busyFlag, submit } = useSubmit();
+  const busy = useBusyFlag(busyFlag);
   const [passOpen, setPassOpen] = useState(false);
   const [masked, setMasked] = useState(true);
   const [dateShown, setDateShown] = useState(false);
@@ -45,13 +45,13 @@ export function usePerfil() {
   // A tap while a save runs sends nothing and checks nothing.
   const guardarPass = () =>
     submit(
-      () => {
+      (backend) => {
         const error = checkNewPassword(newPass);
         if (error !== '') {
           showToast(error, toastStyles.dangerBottom);
           return;
         }
-        return updatePassword(session.userState.token, newPass);
+        return backend.updatePassword(session.userState.token, newPass);
       },
       {
         onAccepted(accepted) {
@@ -65,12 +65,12 @@ export function usePerfil() {
   const actualizarDatos = () => {
     const sent = values;
     return submit(
-      () => {
+      (backend) => {
         if (missingValue(sent)) {
           showToast('Indique todos los datos', toastStyles.dangerTop);
           return;
         }
-        return updatePerfil(
+        return backend.updatePerfil(
           session.userState.user_id,
           sent.nombre,
           sent.email,
@@ -82,8 +82,9 @@ export function usePerfil() {
       },
       {
         preset: 'dangerTop',
+        store: (accepted) =>
+          dispatch({ type: 'perfilActualizado', ...savedProfile(session, sent, accepted) }),
         onAccepted(accepted) {
-          dispatch({ type: 'perfilActualizado', ...savedProfile(session, sent, accepted) });
           showMessage(accepted.message, 'successBottom');
           setSheetShown(false);
         },

@@ -14,12 +14,11 @@ import {
   provinceNameOf,
   type DeliveryChoice,
 } from './deliveryRules';
-import { addNewAddress, getDireccionFarmacia } from '../shell/backend';
 import { entriesOf } from '../shell/lists';
 import { emptyBranch, useDataContext } from '../shell/session';
 import type { Address, Branch, ProvinceItem } from '../shell/types';
 import { acceptedReply, showMessage } from '../shell/submit/replies';
-import { useSubmit } from '../shell/submit/useSubmit';
+import { useBusyFlag, useSubmit } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -92,7 +91,11 @@ export function useCheckoutAddress(
   );
   // The loader covers the body only once it is drawn, and the sheet's button stays over it: the
   // guard keeps a second save from starting before the first one has its reply.
-  const { busy: saving, submit, setBusy: setSaving, isRunning: savingNow } = useSubmit();
+  const { busyFlag, submit, read, isRunning: savingNow } = useSubmit();
+  // A branch read without a reply lifts the loader of a save still running, while the save's own
+  // guard stays until its reply; the next save shows it again.
+  const [loaderLifted, setLoaderLifted] = useState(false);
+  const saving = useBusyFlag(busyFlag) && !loaderLifted;
   const [popup, setPopup] = useState<DeliveryPopup>();
   // Kept as the backend gave it; nothing on the step shows it.
   const branchAddress = useRef<unknown>(undefined);
@@ -127,11 +130,12 @@ export function useCheckoutAddress(
   };
 
   const getMiDireccionFarmacia = () => {
-    void getDireccionFarmacia(idfarmacia).then((reply) => {
-      // No reply here also lifts the loader of a save still running; the save's own guard stays.
-      if (reply === undefined && savingNow()) setSaving(false);
-      const accepted = acceptedReply(reply, 'dangerBottom');
-      if (accepted) branchAddress.current = accepted.direccion;
+    void read((backend) => backend.getDireccionFarmacia(idfarmacia), {
+      onReply(reply) {
+        if (reply === undefined && savingNow()) setLoaderLifted(true);
+        const accepted = acceptedReply(reply, 'dangerBottom');
+        if (accepted) branchAddress.current = accepted.direccion;
+      },
     });
   };
 
@@ -168,7 +172,7 @@ export function useCheckoutAddress(
 
   const guardarDireccion = () =>
     submit(
-      () => {
+      (backend) => {
         let missing = false;
         if (line === '') {
           showToast('Indique la dirección', toastStyles.dangerTop);
@@ -179,7 +183,8 @@ export function useCheckoutAddress(
           missing = true;
         }
         if (missing) return;
-        return addNewAddress(
+        setLoaderLifted(false);
+        return backend.addNewAddress(
           userweb_id,
           '',
           line,
@@ -193,6 +198,12 @@ export function useCheckoutAddress(
       // A refusal (-2 as well as 0) keeps the sheet open with what the customer typed.
       {
         preset: 'dangerTop',
+        // The customer's address is saved whatever the step does meanwhile.
+        store(accepted) {
+          const saved = addressOf(accepted.direccion);
+          if (saved) dispatch({ type: 'direccionActualizada', direccion: saved });
+        },
+        // The delivery choice is the step's own: a step gone has nothing to choose for.
         onAccepted(accepted) {
           showMessage(accepted.message, 'successBottom');
           const saved = addressOf(accepted.direccion);
@@ -201,7 +212,6 @@ export function useCheckoutAddress(
             setChoice(saved.userweb_address_id);
             dispatch({ type: 'setAddressIdCart', adressIdCart: saved.userweb_address_id });
             dispatch({ type: 'setAddressData', addressData: saved });
-            dispatch({ type: 'direccionActualizada', direccion: saved });
           }
           onModalClose();
         },

@@ -5,7 +5,7 @@
 // starting another.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState, useSyncExternalStore, type Dispatch } from 'react';
+import { useState, useSyncExternalStore, type Dispatch } from 'react';
 
 import {
   IDLE,
@@ -17,11 +17,11 @@ import {
 } from './orderPlacement';
 import { cartOf } from './cart/cartLines';
 import { CART_PROBLEM } from './cart/useCarrito';
-import { cartCompleted, createOrdersCart } from '../shell/backend';
 import type { SignedStackParamList } from '../shell/navigation';
 import { useDataContext, type SessionAction } from '../shell/session';
+import type { BackendReply } from '../shell/types';
 import { acceptedReply } from '../shell/submit/replies';
-import { shopSession, stillInShopSession } from '../shell/submit/shopSession';
+import { useSubmit, type Backend, type Read } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -44,60 +44,88 @@ function setPlacement(next: Placement) {
   for (const listener of listeners) listener();
 }
 
-/** The summary on screen, if any: the one that opens the purchase-result screen. */
-let shownSummary: { openFailedPurchase(): void } | undefined;
+/** Where a placement's calls go and their replies land: the road of the summary that sent them. */
+interface PlacementRoad {
+  read: Read;
+  dispatch: Dispatch<SessionAction>;
+  /** Whether that summary has the focus: only then may a reply lead away from it. */
+  isFocused(): boolean;
+  openFailedPurchase(): void;
+}
 
 /**
- * `run` for the reply of a call made now, unless the shop session has ended by the time it comes:
- * a reply to a call made in an earlier one is not applied, neither as the done view nor as the cart.
+ * Takes `event` through the machine and makes its calls and its session writes; gives what the
+ * customer is to see of it, for the summary that sent the call to show while it is there.
  */
-function whenAnswered<R>(dispatch: Dispatch<SessionAction>, toEvent: (reply: R) => PlacementEvent) {
-  const madeIn = shopSession();
-  return (reply: R) => {
-    if (stillInShopSession(madeIn)) run(toEvent(reply), dispatch);
-  };
-}
-
-function run(event: PlacementEvent, dispatch: Dispatch<SessionAction>) {
+function run(event: PlacementEvent, road: PlacementRoad): PlacementEffect[] {
   const { state, effects } = placementStep(placement, event);
   setPlacement(state);
-  for (const effect of effects) perform(effect, dispatch);
+  const shown: PlacementEffect[] = [];
+  for (const effect of effects) {
+    switch (effect.kind) {
+      case 'createOrder': {
+        const { customer: c, amount, addressId, metodoPago } = effect.request;
+        send(
+          road,
+          (backend) =>
+            backend.createOrdersCart(
+              c.user_id,
+              c.userweb_id,
+              amount,
+              addressId,
+              addressId,
+              c.idfarmacia,
+              metodoPago,
+            ),
+          (reply) => ({ type: 'orderAnswered', reply }),
+        );
+        break;
+      }
+      case 'completeOrder': {
+        const { customer: c, amount, id_order, puntos } = effect.order;
+        send(
+          road,
+          (backend) =>
+            backend.cartCompleted(c.user_id, c.userweb_id, amount, id_order, puntos, c.idfarmacia),
+          (reply) => ({ type: 'completionAnswered', reply }),
+        );
+        break;
+      }
+      case 'applyCart':
+        road.dispatch({ type: 'updateCart', carrito: effect.carrito });
+        break;
+      default:
+        shown.push(effect);
+    }
+  }
+  return shown;
 }
 
-function perform(effect: PlacementEffect, dispatch: Dispatch<SessionAction>) {
-  switch (effect.kind) {
-    case 'createOrder': {
-      const { customer: c, amount, addressId, metodoPago } = effect.request;
-      // The backend client never raises: every call ends in a reply or in none.
-      void createOrdersCart(
-        c.user_id,
-        c.userweb_id,
-        amount,
-        addressId,
-        addressId,
-        c.idfarmacia,
-        metodoPago,
-      ).then(whenAnswered(dispatch, (reply) => ({ type: 'orderAnswered', reply })));
-      return;
-    }
-    case 'completeOrder': {
-      const { customer: c, amount, id_order, puntos } = effect.order;
-      void cartCompleted(c.user_id, c.userweb_id, amount, id_order, puntos, c.idfarmacia).then(
-        whenAnswered(dispatch, (reply) => ({ type: 'completionAnswered', reply })),
-      );
-      return;
-    }
-    case 'reportFailure':
-      acceptedReply(effect.reply, 'dangerBottom');
-      return;
-    case 'applyCart':
-      // A late reply still updates the cart, even when the summary is gone.
-      dispatch({ type: 'updateCart', carrito: effect.carrito });
-      return;
-    case 'openFailedPurchase':
-      shownSummary?.openFailedPurchase();
-      return;
-  }
+/**
+ * One call of the placement. Its reply moves the machine and the cart while the shop session it
+ * was sent in lasts, even once the summary is gone (a cart that the order emptied stays empty, a
+ * completion still follows its creation); a reply from an ended shop session is dropped. Its
+ * toasts show only on the summary that sent it, and the purchase-result screen opens only while
+ * that summary has the focus.
+ */
+function send<R extends BackendReply>(
+  road: PlacementRoad,
+  request: (backend: Backend) => Promise<R | undefined>,
+  toEvent: (reply: R | undefined) => PlacementEvent,
+) {
+  let shown: PlacementEffect[] = [];
+  void road.read(request, {
+    store(reply) {
+      shown = run(toEvent(reply), road);
+    },
+    onReply() {
+      for (const effect of shown) {
+        if (effect.kind === 'reportFailure') acceptedReply(effect.reply, 'dangerBottom');
+        else if (effect.kind === 'openFailedPurchase' && road.isFocused())
+          road.openFailedPurchase();
+      }
+    },
+  });
 }
 
 /**
@@ -106,7 +134,6 @@ function perform(effect: PlacementEffect, dispatch: Dispatch<SessionAction>) {
  * drops the replies of calls still out.
  */
 export function forgetOrderPlacement() {
-  shownSummary = undefined;
   setPlacement(IDLE);
 }
 
@@ -124,15 +151,13 @@ export function useOrderPlacement() {
   });
   const state = useSyncExternalStore(subscribe, current);
 
-  useEffect(() => {
-    const summary = {
-      openFailedPurchase: () => navigation.navigate('CheckoutEnd', { estadoCompra: 0 }),
-    };
-    shownSummary = summary;
-    return () => {
-      if (shownSummary === summary) shownSummary = undefined;
-    };
-  }, [navigation]);
+  const { read } = useSubmit();
+  const road: PlacementRoad = {
+    read,
+    dispatch,
+    isFocused: () => navigation.isFocused(),
+    openFailedPurchase: () => navigation.navigate('CheckoutEnd', { estadoCompra: 0 }),
+  };
 
   const pagar = () => {
     const request = orderRequest({ carrito, adressIdCart, metodoPago, userState });
@@ -140,7 +165,7 @@ export function useOrderPlacement() {
       showToast(CART_PROBLEM, toastStyles.dangerBottom);
       return;
     }
-    run({ type: 'press', request }, dispatch);
+    run({ type: 'press', request }, road);
   };
 
   return {

@@ -37,3 +37,18 @@ describe('the registration terms page', () => {
     expect(settings.registrationTermsUrl).toBe('https://legal.test/terminos');
   });
 });
+
+describe('the request time limit', () => {
+  test.each<[string | undefined, number]>([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['4000', 4000],
+    [' 4000 ', 4000],
+    ['0', 30_000],
+    ['-5', 30_000],
+    ['2.5', 30_000],
+    ['4000ms', 30_000],
+  ])('EXPO_PUBLIC_REQUEST_TIMEOUT_MS %j gives %d ms', (value, expected) => {
+    expect(settingsWith({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(expected);
+  });
+});

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { isSessionExpired, refreshData, resultIs } from './backend';
+import { isSessionExpired, resultIs } from './backend';
 import { useSessionDispatch, useSessionSelector } from './session';
+import { useSubmit } from './submit/useSubmit';
 
 // On the web build react-native-web reports the page's visibility as "active" and "background".
 const LEFT_FOREGROUND = /inactive|background/;
@@ -23,34 +24,32 @@ export function useAutomaticRefresh(): () => Promise<void> {
   const [customer] = useState(() => ({ user_id: userId, idfarmacia }));
   // Attempts read the flag when they start, whenever that is, so it lives in a reference.
   const cameraOpen = useRef(cameraOpenNow);
-  // Cleared when the stack goes away: a reply that lands after the customer signed out must
-  // not write their record back.
-  const mounted = useRef(false);
+  // A reply that lands after the customer signed out is dropped by the road: it must not write
+  // their record back.
+  const { read } = useSubmit();
 
   const refrescarDatos = useCallback(async () => {
     if (cameraOpen.current) {
       console.log('Camara abierta no actualizo');
       return;
     }
-    const reply = await refreshData(customer.user_id, customer.idfarmacia);
-    if (!mounted.current) {
-      console.log('refresco llegado tras salir de la tienda: descartado');
-      return;
-    }
-    if (reply === undefined) {
-      console.log('ME llega null y no hago nada');
-      return;
-    }
-    if (resultIs(reply, 1)) {
-      dispatch({ type: 'resfresData', data: reply });
-    } else if (isSessionExpired(reply)) {
-      console.log('Lo hecho fuera!!');
-      dispatch({ type: 'sign-out' });
-    }
-  }, [customer, dispatch]);
+    await read((backend) => backend.refreshData(customer.user_id, customer.idfarmacia), {
+      store(reply) {
+        if (reply === undefined) {
+          console.log('ME llega null y no hago nada');
+          return;
+        }
+        if (resultIs(reply, 1)) {
+          dispatch({ type: 'resfresData', data: reply });
+        } else if (isSessionExpired(reply)) {
+          console.log('Lo hecho fuera!!');
+          dispatch({ type: 'sign-out' });
+        }
+      },
+    });
+  }, [customer, dispatch, read]);
 
   useEffect(() => {
-    mounted.current = true;
     let previous: string = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (LEFT_FOREGROUND.test(previous) && next === 'active') void refrescarDatos();
@@ -62,7 +61,6 @@ export function useAutomaticRefresh(): () => Promise<void> {
     // returns to the foreground refresh.
     dispatch({ type: 'camaraCerrada' });
     return () => {
-      mounted.current = false;
       console.log('QUITO SUBSCRIPCION');
       subscription?.remove();
     };

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { push } from '../platform/push';
-import { saveToken } from './backend';
 import { useSessionSelector } from './session';
+import { useSubmit } from './submit/useSubmit';
 
 /**
  * Registers the device for push with the backend once per entry into the shop, and calls
@@ -14,11 +14,14 @@ export function usePushRegistration(onNotification: () => void): void {
   const currentUserId = useSessionSelector((state) => state.userState.user_id);
   // The customer who opened the shop.
   const [userId] = useState(currentUserId);
+  const { read } = useSubmit();
 
   useEffect(() => {
     void push.registerForPushNotificationsAsync().then((token) => {
       // Sent and forgotten: the backend's answer changes nothing here.
-      if (token !== undefined) void saveToken(userId, token, push.platform);
+      if (token !== undefined) {
+        void read((backend) => backend.saveToken(userId, token, push.platform), {});
+      }
     });
     const stopReceived = push.onReceived(() => onNotification());
     const stopResponse = push.onResponse((notice) =>
@@ -28,5 +31,5 @@ export function usePushRegistration(onNotification: () => void): void {
       stopReceived();
       stopResponse();
     };
-  }, [userId, onNotification]);
+  }, [userId, onNotification, read]);
 }

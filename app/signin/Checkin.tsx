@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddressSheet } from './AddressSheet';
 import { useAddressSheet } from './useAddressSheet';
-import { refreshDataCheckin, resultIs } from '../shell/backend';
+import { resultIs } from '../shell/backend';
 import { canBuyOnline, placeOf } from '../shell/places/placeLookup';
 import { isPresent } from '../shell/present';
 import { useDataContext } from '../shell/session';
-import { useSubmit } from '../shell/submit/useSubmit';
+import { useBusyFlag, useSubmit } from '../shell/submit/useSubmit';
 import type { Address, AddressOrNone, Id } from '../shell/types';
 import { AZUL, AZULOSCURO, GRAY, GRIS5, MORADO, WHITE } from '../ui/colors';
 import { text_Bold, text_Light, text_Medium, text_SemiBold } from '../ui/fonts';
@@ -31,7 +31,8 @@ function addressOf(direccion: AddressOrNone | undefined): Partial<Address> | und
 export default function Checkin() {
   const [session, dispatch] = useDataContext();
   // The confirmation and the address sheet's save share one busy flag and one guard.
-  const { busy, submit } = useSubmit();
+  const { busyFlag, submit } = useSubmit();
+  const busy = useBusyFlag(busyFlag);
   const [selectedId, setSelectedId] = useState<SelectedId>(NONE_SELECTED);
   const [current, setCurrent] = useState(() => addressOf(session.direccion));
 
@@ -70,7 +71,7 @@ export default function Checkin() {
 
   const iniciarSesion = () =>
     submit(
-      () => {
+      (backend) => {
         const chosen = selectedId === NONE_SELECTED ? undefined : chosenAddress();
         if (
           !chosen ||
@@ -86,7 +87,7 @@ export default function Checkin() {
           return;
         }
         const { user_id, idfarmacia } = session.userState;
-        return refreshDataCheckin(user_id, idfarmacia, selectedId);
+        return backend.refreshDataCheckin(user_id, idfarmacia, selectedId);
       },
       // No reply: a network blip keeps the customer signed in; pressing again retries.
       {

@@ -14,9 +14,10 @@ import {
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { images } from '../resources';
-import { checkUserSplash, isRefusal, resultIs } from '../shell/backend';
+import { isRefusal, resultIs } from '../shell/backend';
 import { useDataContext } from '../shell/session';
 import { getUserData } from '../shell/storage';
+import { useSubmit } from '../shell/submit/useSubmit';
 import { AZUL, GRIS5, REDERROR, WHITE } from '../ui/colors';
 import { fontMap, text_Bold } from '../ui/fonts';
 import { splashStyles } from '../ui/styles';
@@ -95,6 +96,7 @@ export default function SplashScreen() {
   const [noConnection, setNoConnection] = useState(false);
   const [circleOffset] = useState(() => new Animated.Value(CIRCLE_HIDDEN));
   const resumeStarted = useRef(false);
+  const { read } = useSubmit();
 
   useEffect(() => {
     Animated.timing(circleOffset, {
@@ -124,19 +126,22 @@ export default function SplashScreen() {
       }
       setCustomerName(stored.user_name ?? '');
       setCustomerFound(true);
-      const reply = await checkUserSplash(stored.user_email, stored.user_id);
-      if (reply === undefined) {
-        // The stored customer stays, so that the restart the line asks for resumes the session.
-        setNoConnection(true);
-      } else if (isRefusal(reply)) {
-        dispatch({ type: 'check-out' });
-      } else if (resultIs(reply, 1)) {
-        dispatch({ type: 'camaraAbierta' });
-        setTimeout(() => dispatch({ type: 'check-in', data: reply }), 500);
-      }
+      await read((backend) => backend.checkUserSplash(stored.user_email, stored.user_id), {
+        onReply(reply) {
+          if (reply === undefined) {
+            // The stored customer stays, so that the restart the line asks for resumes the session.
+            setNoConnection(true);
+          } else if (isRefusal(reply)) {
+            dispatch({ type: 'check-out' });
+          } else if (resultIs(reply, 1)) {
+            dispatch({ type: 'camaraAbierta' });
+            setTimeout(() => dispatch({ type: 'check-in', data: reply }), 500);
+          }
+        },
+      });
     };
     void fetchSesion();
-  }, [dispatch, fontsSettled]);
+  }, [dispatch, fontsSettled, read]);
 
   return (
     <View testID="splash.screen" style={splashStyles.image}>

@@ -4,7 +4,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { addNewAddress } from '../shell/backend';
 import { emptyAddress } from '../shell/places/emptyAddress';
 import { NOTHING_CHOSEN, placesOf, shownPlace } from '../shell/places/placeLookup';
 import { usePlaceChoice } from '../shell/places/usePlaceChoice';
@@ -12,7 +11,7 @@ import { isPresent } from '../shell/present';
 import { useDataContext } from '../shell/session';
 import type { Address, Id } from '../shell/types';
 import { showMessage } from '../shell/submit/replies';
-import type { Submit } from '../shell/submit/useSubmit';
+import type { Backend, Submit } from '../shell/submit/useSubmit';
 import { showToast } from '../ui/toast';
 import { toastStyles } from '../ui/styles';
 
@@ -80,7 +79,7 @@ export function useAddressSheet(host: AddressSheetHost) {
 
   const { userState } = session;
   // Checks the sheet and starts the save; a failed check starts nothing.
-  const sendAddress = () => {
+  const sendAddress = (backend: Backend) => {
     // What the pickers show is what is saved: an id not among a picker's entries counts as none.
     const shown = shownPlace(ciudades, placeRef.current);
     if (shown.idProvincia === '' || shown.idProvincia === undefined) {
@@ -100,7 +99,7 @@ export function useAddressSheet(host: AddressSheetHost) {
       showToast('Seleccione un sector', toastStyles.dangerTop);
       return;
     }
-    return addNewAddress(
+    return backend.addNewAddress(
       userState.userweb_id,
       isNewAddress(editedId) ? '' : editedId,
       line,

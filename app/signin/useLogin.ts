@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { biometrics } from '../platform/biometrics';
-import { checkUser, refreshData, resultIs } from '../shell/backend';
+import { resultIs } from '../shell/backend';
 import { useSessionDispatch } from '../shell/session';
 import { settings } from '../shell/settings';
 import { getFaceIdData } from '../shell/storage';
 import type { ListOrRecord, PharmacyChoice, SessionData } from '../shell/types';
 import type { ReplyHandling } from '../shell/submit/replies';
-import { useSubmit } from '../shell/submit/useSubmit';
+import { useBusyFlag, useSubmit } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 import { faceIdAccount, type StoredFaceIdRecord } from './faceIdRecord';
@@ -48,7 +48,8 @@ export function useLogin(): LoginForm {
   const [sheetVisible, setSheetVisible] = useState(false);
   const [farmacias, setFarmacias] = useState<ListOrRecord<PharmacyChoice>>([]);
   // One request at a time; the biometric prompt counts as part of its request.
-  const { busy, submit, submitAfter } = useSubmit();
+  const { busyFlag, submit, submitAfter } = useSubmit();
+  const busy = useBusyFlag(busyFlag);
 
   const checkUserHandling = useMemo<ReplyHandling<SessionData>>(
     () => ({
@@ -66,7 +67,7 @@ export function useLogin(): LoginForm {
   );
 
   const iniciarSesion = useCallback(() => {
-    void submit(() => {
+    void submit((backend) => {
       if (user === '') {
         setUserError('Indique el usuario');
         return;
@@ -77,13 +78,13 @@ export function useLogin(): LoginForm {
       }
       setUserError('');
       setPasswordError('');
-      return checkUser(user, password);
+      return backend.checkUser(user, password);
     }, checkUserHandling);
   }, [checkUserHandling, password, submit, user]);
 
   const accesoLibre = useCallback(() => {
     void submit(
-      () => checkUser(settings.freeAccessEmail, settings.freeAccessPassword),
+      (backend) => backend.checkUser(settings.freeAccessEmail, settings.freeAccessPassword),
       checkUserHandling,
     );
   }, [checkUserHandling, submit]);
@@ -114,7 +115,7 @@ export function useLogin(): LoginForm {
         }
         return account;
       },
-      (account) => refreshData(account.user_id, account.idfarmacia),
+      (backend, account) => backend.refreshData(account.user_id, account.idfarmacia),
       {
         onAccepted(reply) {
           if (resultIs(reply, 1)) {
@@ -129,7 +130,7 @@ export function useLogin(): LoginForm {
   const loginWithFarmacia = useCallback(
     (choice: PharmacyChoice) => {
       void submit(
-        () => {
+        (backend) => {
           if (user === '') {
             setUserError('Indique el usuario');
             setSheetVisible(false);
@@ -144,7 +145,7 @@ export function useLogin(): LoginForm {
           setPasswordError('');
           setSheetVisible(false);
           // The typed texts are not sent: the account of the chosen entry is loaded by its ids.
-          return refreshData(choice.user_id, choice.idfarmacia);
+          return backend.refreshData(choice.user_id, choice.idfarmacia);
         },
         {
           onAccepted(reply) {

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { enviarEmailPass, setNewPassword } from '../shell/backend';
 import {
   checkEmail,
   checkNewPassword,
@@ -9,7 +8,7 @@ import {
   checkRepeatPassword,
   passesCheck,
 } from '../shell/formChecks';
-import { useSubmit } from '../shell/submit/useSubmit';
+import { useBusyFlag, useSubmit } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -58,7 +57,8 @@ export function useRecuperarPass(): RecoveryForm {
   const [repeatError, setRepeatError] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [repeatHidden, setRepeatHidden] = useState(true);
-  const { busy, submit } = useSubmit();
+  const { busyFlag, submit } = useSubmit();
+  const busy = useBusyFlag(busyFlag);
 
   const isValidEmail = useCallback(() => passesCheck(checkEmail(email), setEmailError), [email]);
 
@@ -89,12 +89,12 @@ export function useRecuperarPass(): RecoveryForm {
 
   const paso2 = useCallback(() => {
     void submit(
-      () => {
+      (backend) => {
         if (!isValidEmail()) {
           alert('Revise los errores');
           return;
         }
-        return enviarEmailPass(email);
+        return backend.enviarEmailPass(email);
       },
       {
         // -2 too: the backend sent no code, so telling the customer to look for one would mislead.
@@ -122,9 +122,9 @@ export function useRecuperarPass(): RecoveryForm {
 
   const paso4 = useCallback(() => {
     void submit(
-      () => {
+      (backend) => {
         if (!isValidCode() || !isValidPassword() || !isValidPassword2()) return;
-        return setNewPassword(code, email, password);
+        return backend.setNewPassword(code, email, password);
       },
       { onAccepted: () => setStep(4) },
     );

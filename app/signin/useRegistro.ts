@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { links } from '../platform/links';
 import { location } from '../platform/location';
-import { cargarFarmacias, registerUser, type RegistrationConsents } from '../shell/backend';
+import type { RegistrationConsents } from '../shell/backend';
 import {
   checkCedula,
   checkEmail,
@@ -13,7 +13,7 @@ import {
 } from '../shell/formChecks';
 import { useSessionDispatch } from '../shell/session';
 import { settings } from '../shell/settings';
-import { useSubmit } from '../shell/submit/useSubmit';
+import { useBusyFlag, useSubmit, type Read } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 
@@ -81,17 +81,20 @@ function useField(check?: Check) {
  * Asks for the device's position once and loads the pharmacies near it. Nothing shows the list
  * yet (the registration always goes to the company's account), so the reply is not kept.
  */
-function useNearbyPharmacies() {
+function useNearbyPharmacies(read: Read) {
   useEffect(() => {
     void (async () => {
       if (!(await location.requestForegroundPermission())) {
-        await cargarFarmacias(0, 0);
+        await read((backend) => backend.cargarFarmacias(0, 0), {});
         return;
       }
       const position = await location.getCurrentPosition();
-      if (position) await cargarFarmacias(position.latitude, position.longitude);
+      if (position) {
+        const { latitude, longitude } = position;
+        await read((backend) => backend.cargarFarmacias(latitude, longitude), {});
+      }
     })();
-  }, []);
+  }, [read]);
 }
 
 export function useRegistro(): RegistroForm {
@@ -109,14 +112,15 @@ export function useRegistro(): RegistroForm {
     '1': false,
     '2': false,
   });
-  const { busy, submit } = useSubmit();
+  const { busyFlag, submit, read } = useSubmit();
+  const busy = useBusyFlag(busyFlag);
   const [formShown, setFormShown] = useState(true);
 
-  useNearbyPharmacies();
+  useNearbyPharmacies(read);
 
   const registro = useCallback(() => {
     void submit(
-      () => {
+      (backend) => {
         // The first failing field stops the checks: later fields keep the errors they had.
         const valid = [nombre, email, celular, cedula, password].every(({ validate }) =>
           validate(),
@@ -129,7 +133,7 @@ export function useRegistro(): RegistroForm {
           alert('Debe aceptar los términos y condiciones');
           return;
         }
-        return registerUser(
+        return backend.registerUser(
           nombre.field.value,
           apellidos.field.value,
           email.field.value,

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { links } from '../../platform/links';
-import { enviarContacto } from '../../shell/backend';
 import { checkEmail, checkName, passesCheck } from '../../shell/formChecks';
 import { useShopNavigation } from '../../shell/navigation';
 import { useSessionDispatch, useSessionSelector } from '../../shell/session';
-import { useSubmit } from '../../shell/submit/useSubmit';
+import { useBusyFlag, useSubmit } from '../../shell/submit/useSubmit';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 
@@ -51,7 +50,8 @@ export function useContacto(): ContactoForm {
   const [emailError, setEmailError] = useState('');
   const [mensaje, setMensaje] = useState('');
   const [privacidad, setPrivacidad] = useState(false);
-  const { busy, submit } = useSubmit();
+  const { busyFlag, submit } = useSubmit();
+  const busy = useBusyFlag(busyFlag);
   const [sent, setSent] = useState(false);
 
   const isRequiredField = useCallback(
@@ -66,7 +66,7 @@ export function useContacto(): ContactoForm {
 
   const envioContacto = useCallback(() => {
     void submit(
-      () => {
+      (backend) => {
         // The e-mail is checked only once the name passes.
         if (!isRequiredField() || !isValidEmail()) {
           alert('Revise los errores');
@@ -76,7 +76,7 @@ export function useContacto(): ContactoForm {
           alert('Debe haber leido la política de privacidad');
           return;
         }
-        return enviarContacto(
+        return backend.enviarContacto(
           userState.user_id,
           userState.userweb_id,
           userState.idfarmacia,
@@ -88,10 +88,8 @@ export function useContacto(): ContactoForm {
       },
       // No reply: "Fallo de conexión"; a refusal (0 or -2): its message. The form keeps all.
       {
-        onAccepted() {
-          dispatch({ type: 'camaraAbierta' });
-          setSent(true);
-        },
+        store: () => dispatch({ type: 'camaraAbierta' }),
+        onAccepted: () => setSent(true),
       },
     );
   }, [

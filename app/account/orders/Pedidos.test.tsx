@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { order, orderLine } from '../../../jest/builders';
@@ -176,6 +176,29 @@ describe('loading on every focus', () => {
     await comeBack();
     expect(screen.getByText('¡No tienes pedidos!')).toBeTruthy();
     expect(screen.queryByText('Fallo de conexión')).toBeNull();
+  });
+
+  test('a first load that fails after signing out shows nothing on the way out', async () => {
+    const { session } = renderShop();
+    openAccount();
+    const held = backend.hold('getMisPedidos');
+    fireEvent.press(screen.getByTestId('account.orders.button'));
+    expect(screen.getByTestId('busy.overlay')).toBeTruthy();
+    // The splash that follows runs its own clock; it is not under test here.
+    jest.useFakeTimers();
+    try {
+      act(() => session.dispatch({ type: 'sign-out' }));
+      held.fail();
+      for (let i = 0; i < 10; i++) await act(async () => {});
+      // Long enough for a toast to be drawn, short of the splash's next step.
+      act(() => jest.advanceTimersByTime(50));
+      expect(session.state.logged).toBe(false);
+      expect(screen.getByTestId('splash.screen')).toBeTruthy();
+      expect(screen.queryByText('Fallo de conexión')).toBeNull();
+    } finally {
+      screen.unmount();
+      jest.useRealTimers();
+    }
   });
 
   test.each(refused)('%s on the first visit: the empty view, silently', async (_name, fail) => {

@@ -5,10 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dialogs } from '../../platform/dialogs';
 import { links } from '../../platform/links';
-import { getPedidos } from '../../shell/backend';
 import { openInShop, useShopNavigation } from '../../shell/navigation';
 import { useDataContext } from '../../shell/session';
 import type { Order } from '../../shell/types';
+import { CONNECTION_FAILED } from '../../shell/submit/replies';
+import { useSubmit } from '../../shell/submit/useSubmit';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 import { ordersOf, whatsappLink } from './orderHistory';
@@ -30,6 +31,7 @@ export function usePedidos(): PedidosState {
   const [session] = useDataContext();
   const navigation = useShopNavigation<'Pedidos'>();
   const focused = useIsFocused();
+  const { read } = useSubmit();
   const [pedidos, setPedidos] = useState<Order[]>([]);
   const [loading, setLoading] = useState(true);
   const [unreached, setUnreached] = useState(false);
@@ -44,21 +46,25 @@ export function usePedidos(): PedidosState {
 
   // Loads are neither queued nor cancelled: each reply that succeeds sets the list as it lands,
   // and a failed one leaves it as it was, without a word, unless no list has come yet and the
-  // backend could not be reached.
-  const getMisPedidos = useCallback(async () => {
+  // backend could not be reached. A reply after the screen is gone, or the customer signed out,
+  // shows nothing.
+  const getMisPedidos = useCallback(() => {
     setLoading(true);
     const { user_id, userweb_id, idfarmacia } = latest.current.userState;
-    const reply = await getPedidos(user_id, userweb_id, idfarmacia);
-    const list = ordersOf(reply);
-    if (list) {
-      listed.current = true;
-      setPedidos(list);
-    }
-    const nothingYet = !listed.current && reply === undefined;
-    setUnreached(nothingYet);
-    if (nothingYet) showToast('Fallo de conexión', toastStyles.dangerBottom);
-    setLoading(false);
-  }, []);
+    return read((backend) => backend.getPedidos(user_id, userweb_id, idfarmacia), {
+      onReply(reply) {
+        const list = ordersOf(reply);
+        if (list) {
+          listed.current = true;
+          setPedidos(list);
+        }
+        const nothingYet = !listed.current && reply === undefined;
+        setUnreached(nothingYet);
+        if (nothingYet) showToast(CONNECTION_FAILED, toastStyles.dangerBottom);
+        setLoading(false);
+      },
+    });
+  }, [read]);
 
   useFocusEffect(
     useCallback(() => {

@@ -3,11 +3,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { AddProducsToCart } from '../../shell/backend';
 import { useShopNavigation } from '../../shell/navigation';
 import { useDataContext } from '../../shell/session';
 import type { Order, UserState } from '../../shell/types';
-import { useSubmit } from '../../shell/submit/useSubmit';
+import { storeCart } from '../../shell/submit/replies';
+import { useBusyFlag, useSubmit } from '../../shell/submit/useSubmit';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 import { untouched, withoutLine, withQuantity, type WorkingCopy } from './repeatOrder';
@@ -37,7 +37,8 @@ export function usePedidosRepetir(pedido: Order): PedidosRepetirState {
   const [session, dispatch] = useDataContext();
   const navigation = useShopNavigation<'PedidosRepetir'>();
   const [edit, setEdit] = useState<Edit>();
-  const { busy, submit } = useSubmit();
+  const { busyFlag, submit } = useSubmit();
+  const busy = useBusyFlag(busyFlag);
 
   // Every return to the screen starts the edit anew, and so does new data from the backend
   // (an edit holds for the data it was made on).
@@ -66,11 +67,10 @@ export function usePedidosRepetir(pedido: Order): PedidosRepetirState {
   // A refusal, -2 among them, puts nothing in the cart and goes nowhere.
   const addToCarrito = (): Promise<boolean> => {
     const { user_id, userweb_id, idfarmacia } = session.userState;
-    return submit(() => AddProducsToCart(user_id, userweb_id, copy.productos, idfarmacia), {
-      onAccepted(reply) {
-        if (reply.carrito) dispatch({ type: 'updateCart', carrito: reply.carrito });
-      },
-    });
+    return submit(
+      (backend) => backend.AddProducsToCart(user_id, userweb_id, copy.productos, idfarmacia),
+      { store: (reply) => storeCart(reply, dispatch) },
+    );
   };
 
   const addAndCheckout = () => {

@@ -16,7 +16,7 @@ import {
   sectorMissing,
   type PersonalForm,
 } from './personalData';
-import { resultIs, setNewPassword, updateDataProfile } from '../../shell/backend';
+import { resultIs } from '../../shell/backend';
 import {
   checkEmail,
   checkNewPassword,
@@ -27,7 +27,7 @@ import { useDataContext } from '../../shell/session';
 import { placesOf } from '../../shell/places/placeLookup';
 import { usePlaceChoice } from '../../shell/places/usePlaceChoice';
 import { settings } from '../../shell/settings';
-import { useSubmit } from '../../shell/submit/useSubmit';
+import { useBusyFlag, useSubmit, type Backend } from '../../shell/submit/useSubmit';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 
@@ -65,7 +65,8 @@ export function useDatosPersonales() {
   const [passHidden, setPassHidden] = useState(true);
   const [pass2Hidden, setPass2Hidden] = useState(true);
   const [errors, setErrors] = useState<ErrorTexts>(NO_ERRORS);
-  const { busy, submit } = useSubmit();
+  const { busyFlag, submit } = useSubmit();
+  const busy = useBusyFlag(busyFlag);
   const [passChanged, setPassChanged] = useState(false);
   const [dataUpdated, setDataUpdated] = useState(false);
 
@@ -132,7 +133,7 @@ export function useDatosPersonales() {
   const isValidPassword2 = () => passesCheck(checkRepeatPassword(pass, pass2), shows('pass2'));
 
   // Checks the form and starts the save; a failed check starts nothing.
-  const sendData = () => {
+  const sendData = (backend: Backend) => {
     const pickersShow = addressBlockShows(session.direccion, addressOpened);
     const sending = placeToSend(ciudades, placeRef.current, pickersShow);
     if (sectorBlocksSave(ciudades, sectorNoDisponible, sending)) {
@@ -150,7 +151,7 @@ export function useDatosPersonales() {
       showToast('Seleccione un sector', toastStyles.dangerTop);
       return;
     }
-    return updateDataProfile(
+    return backend.updateDataProfile(
       userState.user_id,
       userState.userweb_id,
       form.nombre,
@@ -170,7 +171,7 @@ export function useDatosPersonales() {
   // A tap while a save runs sends nothing and checks nothing.
   const actualizarDatos = () =>
     submit(sendData, {
-      onAccepted(accepted) {
+      store(accepted) {
         if (resultIs(accepted, 1) && accepted.userState && accepted.direccion) {
           // The form holds what was just saved into this address: nothing to take again from it.
           copiedFrom.current = addressRecord(accepted.direccion).userweb_address_id;
@@ -180,15 +181,17 @@ export function useDatosPersonales() {
             direccion: accepted.direccion,
           });
         }
+      },
+      onAccepted() {
         onModalAddressClose();
         setDataUpdated(true);
       },
     });
 
-  const sendPassword = () => {
+  const sendPassword = (backend: Backend) => {
     if (!isValidPassword()) return;
     if (!isValidPassword2()) return;
-    return setNewPassword(settings.passwordChangeCode, userState.user_email, pass);
+    return backend.setNewPassword(settings.passwordChangeCode, userState.user_email, pass);
   };
 
   const cambiarPass = () =>

@@ -12,7 +12,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { getProductos, isRefusal } from '../../shell/backend';
+import { isRefusal } from '../../shell/backend';
 import { entriesOf } from '../../shell/lists';
 import { openInShop, type TabScreenProps } from '../../shell/navigation';
 import { useSessionDispatch, useSessionSelector } from '../../shell/session';
@@ -25,6 +25,7 @@ import { text_Bold, text_SemiBold } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { CONNECTION_FAILED, showMessage } from '../../shell/submit/replies';
+import { useSubmit } from '../../shell/submit/useSubmit';
 import { showToast } from '../../ui/toast';
 import { toastStyles } from '../../ui/styles';
 import { CategoriesSlider } from './CategoriesSlider';
@@ -87,6 +88,7 @@ export default function SubCategoriaDetail({
   const [filterText, setFilterText] = useState('');
   const [loading, setLoading] = useState(true);
   const { busy, addToCart } = useAddToCart();
+  const { read } = useSubmit();
   const abrirProducto = useVerProducto();
   // A load that ends filters its list by the box's text at that moment.
   const latestText = useRef('');
@@ -133,24 +135,27 @@ export default function SubCategoriaDetail({
       }
       if (ticket !== latestLoad.current) return;
       setLoading(true);
-      const reply = await getProductos(userweb_id, cat ?? '', sub ?? '', idfarmacia);
-      if (ticket !== latestLoad.current) return;
-      setLoading(false);
-      // Without a reply, or refused, the products held before stay.
-      if (!reply) {
-        showToast(CONNECTION_FAILED, toastStyles.dangerBottom);
-        return;
-      }
-      // A reply without a message shows no toast rather than an empty one.
-      if (isRefusal(reply)) {
-        showMessage(reply.message ?? undefined, 'dangerBottom');
-        return;
-      }
-      showMessage(reply.message ?? undefined, 'successQuickBottom');
-      setProductos(entriesOf(reply.productos));
-      setFilterText(latestText.current);
+      await read((backend) => backend.getProductos(userweb_id, cat ?? '', sub ?? '', idfarmacia), {
+        onReply(reply) {
+          if (ticket !== latestLoad.current) return;
+          setLoading(false);
+          // Without a reply, or refused, the products held before stay.
+          if (!reply) {
+            showToast(CONNECTION_FAILED, toastStyles.dangerBottom);
+            return;
+          }
+          // A reply without a message shows no toast rather than an empty one.
+          if (isRefusal(reply)) {
+            showMessage(reply.message ?? undefined, 'dangerBottom');
+            return;
+          }
+          showMessage(reply.message ?? undefined, 'successQuickBottom');
+          setProductos(entriesOf(reply.productos));
+          setFilterText(latestText.current);
+        },
+      });
     },
-    [userweb_id, idfarmacia],
+    [userweb_id, idfarmacia, read],
   );
 
   useFocusEffect(

@@ -6,7 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShopNavigation, type TabScreenProps } from '../../shell/navigation';
 import type { Product } from '../../shell/types';
 import { BackButton } from '../../ui/BackButton';
-import { BusyOverlay } from '../../ui/BusyOverlay';
+import { BusyOverlayWhile } from '../../ui/BusyOverlay';
 import { AZUL, AZULOSCURO, GRIS3, GRIS4, GRIS5, WHITE } from '../../ui/colors';
 import { text_normal, text_SemiBold } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
@@ -60,7 +60,7 @@ export default function ProductoDetail({ route, navigation }: TabScreenProps<'Pr
           <PageMessage colour={AZULOSCURO} text="-- PRODUCTO NO ENCONTRADO --" />
         )}
       </ScrollView>
-      {page.busy && <BusyOverlay />}
+      <BusyOverlayWhile flag={page.busyFlag} />
     </View>
   );
 }

@@ -3,15 +3,15 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { changeQtyProduct, getProductosRelacionados, resultIs } from '../../shell/backend';
+import { resultIs } from '../../shell/backend';
 import { useSessionDispatch, useSessionReader } from '../../shell/session';
 import { entriesOf } from '../../shell/lists';
 import type { Id, ListOrRecord, Product } from '../../shell/types';
-import { applyCartReply } from '../../shell/submit/replies';
-import { useSubmit } from '../../shell/submit/useSubmit';
+import { cartHandling } from '../../shell/submit/replies';
+import { useSubmit, type BusyFlag } from '../../shell/submit/useSubmit';
 import { cartQuantityOf, sameId, type ProductPageParams } from './productPage';
 import { wholeNumber } from '../../shell/wholeNumber';
-import { useAddToCart } from '../products/useAddToCart';
+import { useAddThrough } from '../products/useAddToCart';
 import { useVerProducto } from '../products/useVerProducto';
 
 /** The product the page was opened with; absent, null, the empty text or no record: none. */
@@ -32,8 +32,11 @@ export interface ProductoDetailState {
   /** Units of the product in the cart; undefined while the page has no focus. */
   quantity: number | undefined;
   stock: number;
-  /** A quantity change or an add runs: the overlay covers the page. */
-  busy: boolean;
+  /**
+   * Raised while a quantity change or an add runs: the overlay covers the page. Read by the
+   * overlay alone, so the page does not draw again when it changes.
+   */
+  busyFlag: BusyFlag;
   relacionados: Product[];
   loadingRelacionados: boolean;
   handleQuantityChange(next: number): void;
@@ -46,11 +49,12 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
   const readSession = useSessionReader();
   const focused = useIsFocused();
   const producto = productOf(params);
-  const { busy: adding, addToCart } = useAddToCart();
+  // The stepper and the tiles' adds share one flag and one guard: one of them runs at a time.
+  const { busyFlag, submit, read } = useSubmit();
+  const addToCart = useAddThrough(submit);
   const verProducto = useVerProducto();
 
   const [quantity, setQuantity] = useState<number | undefined>(undefined);
-  const { busy: changing, submit } = useSubmit();
   const [relacionados, setRelacionados] = useState<Product[]>([]);
   const [loadingRelacionados, setLoadingRelacionados] = useState(false);
 
@@ -67,15 +71,17 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
       const request = ++relatedRequest.current;
       setLoadingRelacionados(true);
       const { userweb_id, idfarmacia } = readSession().userState;
-      void getProductosRelacionados(userweb_id, id, idfarmacia).then((reply) => {
-        // Only the latest load applies: it is the one for the product that shows now.
-        if (request !== relatedRequest.current) return;
-        setLoadingRelacionados(false);
-        const list = resultIs(reply, 1) ? relatedOf(reply?.relacionados) : undefined;
-        if (list) setRelacionados(list);
+      void read((backend) => backend.getProductosRelacionados(userweb_id, id, idfarmacia), {
+        onReply(reply) {
+          // Only the latest load applies: it is the one for the product that shows now.
+          if (request !== relatedRequest.current) return;
+          setLoadingRelacionados(false);
+          const list = resultIs(reply, 1) ? relatedOf(reply?.relacionados) : undefined;
+          if (list) setRelacionados(list);
+        },
       });
     },
-    [readSession],
+    [readSession, read],
   );
 
   // The focus step: on every focus, and again when the product changes while the page has focus.
@@ -97,17 +103,22 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
 
   const handleQuantityChange = useCallback(
     (next: number) => {
-      if (!producto || adding) return;
+      if (!producto) return;
       const { userweb_id, idfarmacia } = readSession().userState;
-      void submit(() => changeQtyProduct(userweb_id, producto.id, next, idfarmacia), {
-        onAccepted(reply) {
-          applyCartReply(reply, dispatch);
-          // Left meanwhile: the next focus step reads the quantity from the new cart.
-          if (hasFocus.current && sameId(shownId.current, producto.id)) setQuantity(next);
+      const cart = cartHandling(dispatch);
+      void submit(
+        (backend) => backend.changeQtyProduct(userweb_id, producto.id, next, idfarmacia),
+        {
+          ...cart,
+          onAccepted(reply) {
+            cart.onAccepted?.(reply);
+            // Left meanwhile: the next focus step reads the quantity from the new cart.
+            if (hasFocus.current && sameId(shownId.current, producto.id)) setQuantity(next);
+          },
         },
-      });
+      );
     },
-    [producto, adding, dispatch, submit, readSession],
+    [producto, dispatch, submit, readSession],
   );
 
   return {
@@ -115,7 +126,7 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
     focused,
     quantity,
     stock: wholeNumber(producto?.stock),
-    busy: changing || adding,
+    busyFlag,
     relacionados,
     loadingRelacionados,
     handleQuantityChange,

@@ -1,11 +1,10 @@
 // The add action of every screen that shows product tiles: one unit into the backend cart.
 import { useCallback } from 'react';
 
-import { addProductToCart } from '../../shell/backend';
 import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import type { Id } from '../../shell/types';
-import { applyCartReply } from '../../shell/submit/replies';
-import { useBusyFlag, useSubmitter, type BusyFlag } from '../../shell/submit/useSubmit';
+import { cartHandling } from '../../shell/submit/replies';
+import { useBusyFlag, useSubmit, type BusyFlag, type Submit } from '../../shell/submit/useSubmit';
 
 export interface CartAdds {
   /** Raised while the request runs; whoever reads it draws again, not the hook's owner. */
@@ -18,23 +17,30 @@ export interface AddToCart extends CartAdds {
   busy: boolean;
 }
 
-/** The add action, for a screen whose overlay reads the flag on its own (`BusyOverlayWhile`). */
-export function useCartAdds(): CartAdds {
+/**
+ * The add action sent through requests the screen already holds, so that an add shares their
+ * busy flag and their one-at-a-time guard (the product page's stepper and its tiles' adds).
+ */
+export function useAddThrough(submit: Submit): (id: Id) => void {
   const dispatch = useSessionDispatch();
   const userweb_id = useSessionSelector((state) => state.userState.userweb_id);
   const idfarmacia = useSessionSelector((state) => state.userState.idfarmacia);
-  const { busyFlag, submit } = useSubmitter();
 
-  const addToCart = useCallback(
+  return useCallback(
     (id: Id) => {
-      void submit(() => addProductToCart(userweb_id, id, idfarmacia), {
-        onAccepted: (reply) => applyCartReply(reply, dispatch),
-      });
+      void submit(
+        (backend) => backend.addProductToCart(userweb_id, id, idfarmacia),
+        cartHandling(dispatch),
+      );
     },
     [userweb_id, idfarmacia, dispatch, submit],
   );
+}
 
-  return { busyFlag, addToCart };
+/** The add action, for a screen whose overlay reads the flag on its own (`BusyOverlayWhile`). */
+export function useCartAdds(): CartAdds {
+  const { busyFlag, submit } = useSubmit();
+  return { busyFlag, addToCart: useAddThrough(submit) };
 }
 
 export function useAddToCart(): AddToCart {

@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import { getProductos, resultIs } from '../../shell/backend';
+import { resultIs } from '../../shell/backend';
 import {
   openInShop,
   TAB_NAVIGATOR_ROUTES,
@@ -15,6 +15,7 @@ import {
 import { entriesOf } from '../../shell/lists';
 import { useSessionSelector } from '../../shell/session';
 import { CONNECTION_FAILED } from '../../shell/submit/replies';
+import { useSubmit } from '../../shell/submit/useSubmit';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 import type { Product } from '../../shell/types';
@@ -170,6 +171,8 @@ export function useListadoProductos(query: ProductListQuery, navigation: ShopNav
   // The latest load got no reply: the grid is empty for want of a connection.
   const [unreached, setUnreached] = useState(false);
   const { busy: adding, addToCart } = useAddToCart();
+  // The loads: unguarded, each focus or search its own, beside the adds' guard and flag.
+  const { read } = useSubmit();
 
   // Each load takes a ticket; only the reply of the latest ticket is applied, and only its end
   // lowers the flag, so an earlier reply landing late neither shows nor clears anything.
@@ -183,22 +186,27 @@ export function useListadoProductos(query: ProductListQuery, navigation: ShopNav
       dispatch({ type: 'loadStarted' });
       setLoading(true);
       setUnreached(false);
-      void getProductos(userweb_id, categoria, subcategoria, idfarmacia).then((reply) => {
-        if (ticket !== latestLoad.current) return;
-        if (reply === undefined) {
-          // Not "nothing found": the backend was never reached.
-          setUnreached(true);
-          showToast(CONNECTION_FAILED, toastStyles.dangerBottom);
-        } else if (resultIs(reply, 1)) {
-          // Null entries are no products; a record keyed "0", "1", ... is walked as a list.
-          const productos = entriesOf(reply?.productos);
-          dispatch({ type: 'loaded', productos });
-        }
-        loadRunning.current = false;
-        setLoading(false);
-      });
+      void read(
+        (backend) => backend.getProductos(userweb_id, categoria, subcategoria, idfarmacia),
+        {
+          onReply(reply) {
+            if (ticket !== latestLoad.current) return;
+            if (reply === undefined) {
+              // Not "nothing found": the backend was never reached.
+              setUnreached(true);
+              showToast(CONNECTION_FAILED, toastStyles.dangerBottom);
+            } else if (resultIs(reply, 1)) {
+              // Null entries are no products; a record keyed "0", "1", ... is walked as a list.
+              const productos = entriesOf(reply?.productos);
+              dispatch({ type: 'loaded', productos });
+            }
+            loadRunning.current = false;
+            setLoading(false);
+          },
+        },
+      );
     },
-    [userweb_id, idfarmacia],
+    [userweb_id, idfarmacia, read],
   );
 
   const { buscarCat, buscarSub, nombreCat, volver } = query;

@@ -10,6 +10,7 @@ import type { SecureCardPageControl } from './useSecureCardPage';
 import type { WebLoadError, WebNavigationState } from '../../platform/types';
 import { WebView } from '../../platform/WebView';
 import { useSessionSelector } from '../../shell/session';
+import { useBusyFlag } from '../../shell/submit/useSubmit';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { CloseButton } from '../../ui/BackButton';
 import { BlockButton } from '../../ui/BlockButton';
@@ -44,6 +45,7 @@ export function SecureCardPage({
 }: SecureCardPageProps) {
   const textos_tarjeta = useSessionSelector((state) => state.textos_tarjeta);
   const tarjeta = useSessionSelector((state) => state.tarjeta);
+  const busy = useBusyFlag(card.busyFlag);
 
   const handleNavigationChange = ({ url }: WebNavigationState) => {
     const outcome = cardPageOutcome(url);
@@ -72,13 +74,13 @@ export function SecureCardPage({
         style={styles.fill}
       />
     );
-  } else if (card.busy && busyIndicator === 'inline') {
+  } else if (busy && busyIndicator === 'inline') {
     content = <InlineLoader />;
   } else {
     content = (
       <>
         {children}
-        {card.busy && !hasNoCard(tarjeta) && <BusyOverlay />}
+        {busy && !hasNoCard(tarjeta) && <BusyOverlay />}
       </>
     );
   }

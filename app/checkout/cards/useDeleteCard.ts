@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { cardFromReply } from './cardPage';
 import type { SecureCardPageControl } from './useSecureCardPage';
-import { removeTarjeta, resultIs } from '../../shell/backend';
+import { resultIs } from '../../shell/backend';
 import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import type { Id } from '../../shell/types';
 
@@ -20,13 +20,13 @@ export function useDeleteCard(card: Pick<SecureCardPageControl, 'submit'>) {
 
   return useCallback(
     (tarjetaId: Id, onDeleted?: () => void) =>
-      submit(() => removeTarjeta(userId, tarjetaId), {
-        onAccepted(reply) {
+      submit((backend) => backend.removeTarjeta(userId, tarjetaId), {
+        store(reply) {
           if (resultIs(reply, 1)) {
             dispatch({ type: 'updateTarjetas', tarjeta: cardFromReply(reply) });
           }
-          onDeleted?.();
         },
+        onAccepted: () => onDeleted?.(),
       }),
     [dispatch, submit, userId],
   );

@@ -3,11 +3,11 @@
 import { useCallback, useState } from 'react';
 
 import { cardFromReply, cardPageAddress } from './cardPage';
-import { refrescarTarjetas, resultIs } from '../../shell/backend';
+import { resultIs } from '../../shell/backend';
 import { useSessionDispatch, useSessionSelector } from '../../shell/session';
 import { settings } from '../../shell/settings';
 import { acceptedReply } from '../../shell/submit/replies';
-import { useSubmit, type Submit } from '../../shell/submit/useSubmit';
+import { useSubmit, type BusyFlag, type Submit } from '../../shell/submit/useSubmit';
 
 export interface SecureCardPageControl {
   sheetOpen: boolean;
@@ -15,8 +15,11 @@ export interface SecureCardPageControl {
   pageOpen: boolean;
   /** Built from the customer's `user_id` when the host is created; it never changes after. */
   pageAddress: string;
-  /** The host's busy flag: set while the card read, or the host's own deletion, runs. */
-  busy: boolean;
+  /**
+   * The host's busy flag: raised while the card read, or the host's own deletion, runs. Read it
+   * with `useBusyFlag` where the indicator is drawn.
+   */
+  busyFlag: BusyFlag;
   /** The host's own requests (the card deletion): one at a time, under the same busy flag. */
   submit: Submit;
   /** "Añadir tarjeta". */
@@ -38,7 +41,7 @@ export function useSecureCardPage(): SecureCardPageControl {
   );
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pageOpen, setPageOpen] = useState(false);
-  const { busy, setBusy, submit } = useSubmit();
+  const { busyFlag, submit, read } = useSubmit();
 
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -48,26 +51,29 @@ export function useSecureCardPage(): SecureCardPageControl {
     setPageOpen(true);
   }, []);
 
-  // Not guarded against a second read: each report of the saved-card page starts one, and the
-  // first reply clears the flag.
+  // Not guarded against a second read: each report of the saved-card page starts one. The card
+  // belongs to the shop session it was read in: a reply that lands after the customer signed out
+  // (another may have signed in since) is dropped.
   const getTarjetas = useCallback(async () => {
     setPageOpen(false);
-    setBusy(true);
-    const reply = await refrescarTarjetas(userId);
-    setBusy(false);
-    // A refusal (0, or -2 for a session the backend no longer takes) leaves the card as it was.
-    const accepted = acceptedReply(reply, 'dangerTop');
-    if (!accepted) return;
-    if (resultIs(accepted, 1))
-      dispatch({ type: 'updateTarjetas', tarjeta: cardFromReply(accepted) });
-    setSheetOpen(false);
-  }, [dispatch, setBusy, userId]);
+    await read((backend) => backend.refrescarTarjetas(userId), {
+      busy: true,
+      // A refusal (0, or -2 for a session the backend no longer takes) leaves the card as it was.
+      store(reply) {
+        if (reply && resultIs(reply, 1))
+          dispatch({ type: 'updateTarjetas', tarjeta: cardFromReply(reply) });
+      },
+      onReply(reply) {
+        if (acceptedReply(reply, 'dangerTop')) setSheetOpen(false);
+      },
+    });
+  }, [dispatch, read, userId]);
 
   return {
     sheetOpen,
     pageOpen,
     pageAddress,
-    busy,
+    busyFlag,
     submit,
     openSheet,
     closeSheet,

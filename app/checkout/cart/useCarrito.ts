@@ -7,12 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { cartOf, isEmptyCart, switchedType } from './cartLines';
 import { createLinesCopy, type LinesCopy } from './linesCopy';
 import { wholeNumber } from '../../shell/wholeNumber';
-import {
-  changeQtyProduct,
-  changeTypeProduct,
-  removeProduct,
-  type CartReply,
-} from '../../shell/backend';
+import type { CartReply } from '../../shell/backend';
 import {
   useSessionDispatch,
   useSessionReader,
@@ -20,8 +15,8 @@ import {
   type SessionState,
 } from '../../shell/session';
 import type { Amount, Id } from '../../shell/types';
-import { applyCartReply } from '../../shell/submit/replies';
-import { useSubmitter, type BusyFlag } from '../../shell/submit/useSubmit';
+import { showMessage, storeCart } from '../../shell/submit/replies';
+import { useSubmit, type Backend, type BusyFlag } from '../../shell/submit/useSubmit';
 import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 
@@ -59,7 +54,7 @@ export function useCarrito(): CarritoState {
   const newChanges = valueKey(useSessionSelector((state) => state.userState.newChanges));
   const focused = useIsFocused();
   const [lines] = useState(() => createLinesCopy(cartOf(readSession().carrito).lineas));
-  const { busyFlag, submit } = useSubmitter();
+  const { busyFlag, submit } = useSubmit();
 
   useEffect(() => {
     if (focused) lines.set(cartOf(readSession().carrito).lineas);
@@ -67,27 +62,35 @@ export function useCarrito(): CarritoState {
 
   // A refusal (-2 as well as 0) leaves the copy, the session and an open row as they were.
   const run = useCallback(
-    (request: () => Promise<CartReply | undefined> | undefined, onAccepted?: () => void) =>
+    (
+      request: (backend: Backend) => Promise<CartReply | undefined> | undefined,
+      onAccepted?: () => void,
+    ) => {
       void submit(request, {
+        store(reply) {
+          // Into the copy before the session, so the list never draws the old lines again; with
+          // the tab gone nothing reads the copy any more.
+          if (reply.carrito) lines.set(reply.carrito.lineas);
+          storeCart(reply, dispatch);
+        },
         onAccepted(reply) {
           onAccepted?.();
-          // Into the copy before the session, so the list never draws the old lines again.
-          if (reply.carrito) lines.set(reply.carrito.lineas);
-          applyCartReply(reply, dispatch);
+          showMessage(reply.message, 'successQuickBottom');
         },
-      }),
+      });
+    },
     [submit, dispatch, lines],
   );
 
   const deleteRow = useCallback(
     (key: string, closeRow?: () => void) => {
-      run(() => {
+      run((backend) => {
         const line = lines.lineAt(key);
         if (!line) {
           showToast(CART_PROBLEM, toastStyles.dangerBottom);
           return;
         }
-        return removeProduct(userweb_id, line.id, idfarmacia);
+        return backend.removeProduct(userweb_id, line.id, idfarmacia);
       }, closeRow);
     },
     [run, lines, userweb_id, idfarmacia],
@@ -95,16 +98,16 @@ export function useCarrito(): CarritoState {
 
   const handleQuantityChange = useCallback(
     (id: Id, qty: number) => {
-      run(() => changeQtyProduct(userweb_id, id, qty, idfarmacia));
+      run((backend) => backend.changeQtyProduct(userweb_id, id, qty, idfarmacia));
     },
     [run, userweb_id, idfarmacia],
   );
 
   const handleTypeChange = useCallback(
     (id: Id, cart_qty: Amount, cart_tipo_unidad: string) => {
-      run(() => {
+      run((backend) => {
         const type = switchedType(cart_tipo_unidad);
-        return changeTypeProduct(userweb_id, id, wholeNumber(cart_qty), type, idfarmacia);
+        return backend.changeTypeProduct(userweb_id, id, wholeNumber(cart_qty), type, idfarmacia);
       });
     },
     [run, userweb_id, idfarmacia],

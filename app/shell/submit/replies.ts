@@ -35,26 +35,44 @@ export function acceptedReply<R extends BackendReply>(
   return reply;
 }
 
-/**
- * The common end of an accepted cart operation: the reply's message as a short success toast and
- * its cart (when it carries one) into the session.
- */
-export function applyCartReply(
+/** The session write of an accepted cart operation: its cart, when it carries one. */
+export function storeCart(
   reply: BackendReply & { carrito?: Cart },
   dispatch: Dispatch<SessionAction>,
 ): void {
-  showMessage(reply.message, 'successQuickBottom');
   if (reply.carrito) dispatch({ type: 'updateCart', carrito: reply.carrito });
+}
+
+/**
+ * The common handling of an accepted cart operation: its cart into the session, and the reply's
+ * message as a short success toast while the screen that asked is there.
+ */
+export function cartHandling<R extends BackendReply & { carrito?: Cart }>(
+  dispatch: Dispatch<SessionAction>,
+): Pick<ReplyHandling<R>, 'store' | 'onAccepted'> {
+  return {
+    store: (reply) => storeCart(reply, dispatch),
+    onAccepted: (reply) => showMessage(reply.message, 'successQuickBottom'),
+  };
 }
 
 /** A caller's handling of the reply to its request. */
 export interface ReplyHandling<R extends BackendReply> {
   /** The toast preset of a failure (no reply, or a refusal); 'dangerBottom' unless given. */
   preset?: ToastPresetName;
-  /** The backend accepted the call. */
+  /**
+   * The session writes of an accepted reply. They apply while the shop session the request was
+   * sent in lasts, even once the screen that sent it is gone (the cart a reply filled).
+   */
+  store?(reply: R): void;
+  /** The screen's own use of an accepted reply: only while the screen is still there. */
   onAccepted?(reply: R): void;
+  /** The step of an accepted reply that leaves the screen: only while it has the focus. */
+  navigate?(reply: R): void;
   /** The backend refused it (0 or -2); runs after the refusal's toast. */
   onRefused?(reply: R): void;
+  /** No reply came (no connection, or none within the time limit); runs after its toast. */
+  onNoReply?(): void;
 }
 
 /** Applies `handling` to `reply` (none when no reply came); gives whether it was accepted. */
@@ -64,9 +82,12 @@ export function handleReply<R extends BackendReply>(
 ): boolean {
   const accepted = acceptedReply(reply, handling.preset);
   if (accepted) {
+    handling.store?.(accepted);
     handling.onAccepted?.(accepted);
+    handling.navigate?.(accepted);
     return true;
   }
   if (reply !== undefined) handling.onRefused?.(reply);
+  else handling.onNoReply?.();
   return false;
 }

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { REDERROR } from '../ui/colors';
-import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
+import { installFetchFake, type FetchFake, type Held } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
+import { afterASignInRefusal } from './signin.testing';
 
 let backend: FetchFake;
 
@@ -436,5 +437,53 @@ describe('every way out returns to the sign-in screen, and the next visit starts
     fillStep3('1234', 'nueva123');
     await accept();
     expect(session.state).toMatchObject({ isLoading: false, checkin: false, logged: false });
+  });
+});
+
+describe('a reply that lands once the customer has left', () => {
+  const refused = (held: Held) => held.release({ result: 0, message: 'No existe esa cuenta' });
+  const lost = (held: Held) => held.fail();
+
+  test.each<[string, 'step 1' | 'step 3', string, (held: Held) => void]>([
+    [
+      'a refusal of the code request, after the back arrow',
+      'step 1',
+      'recuperar.back.button',
+      refused,
+    ],
+    ['no reply to the code request, after the back arrow', 'step 1', 'recuperar.back.button', lost],
+    [
+      'a refusal of the new password, after the close button',
+      'step 3',
+      'recuperar.close.button',
+      refused,
+    ],
+    [
+      'no reply to the new password, after the close button',
+      'step 3',
+      'recuperar.close.button',
+      lost,
+    ],
+  ])('%s shows nothing on the sign-in screen', async (_name, step, way, land) => {
+    quietNoReply();
+    openRecovery();
+    let held: Held;
+    if (step === 'step 1') {
+      held = backend.hold('enviarEmailPass');
+      type('email', 'ana@example.com');
+    } else {
+      await toStep3();
+      held = backend.hold('setNewPassword');
+      fillStep3('1234', 'nueva123');
+    }
+    press('recuperar.aceptar.button');
+    expect(screen.getByText('Por favor, espere')).toBeTruthy();
+    press(way);
+    await screen.findByTestId('signin.screen');
+    await act(async () => land(held));
+    await afterASignInRefusal(backend);
+    expect(screen.getByTestId('signin.screen')).toBeTruthy();
+    expect(screen.queryByText('No existe esa cuenta')).toBeNull();
+    expect(screen.queryByText('Fallo de conexión')).toBeNull();
   });
 });

@@ -1,0 +1,17 @@
+// What the screen tests of the signed-out screens share.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { FetchFake } from '../../jest/fetchFake';
+
+/**
+ * Sends a sign-in from the sign-in screen, refused, and waits for its toast. A reply that landed
+ * before it went the same way through the client and the toast host, so whatever that reply
+ * showed or wrote is there by then.
+ */
+export async function afterASignInRefusal(backend: FetchFake): Promise<void> {
+  backend.refuse('checkUser', 0, 'Usuario o contraseña incorrectos');
+  fireEvent.changeText(screen.getByTestId('signin.email.input'), 'ana@example.com');
+  fireEvent.changeText(screen.getByTestId('signin.password.input'), 'clave1');
+  fireEvent.press(screen.getByTestId('signin.enter.button'));
+  await screen.findByText('Usuario o contraseña incorrectos');
+}

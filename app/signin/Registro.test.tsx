@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
+import { installFetchFake, type FetchFake, type Held } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 import { links } from '../platform/links';
 import { location } from '../platform/location';
 import { settings } from '../shell/settings';
 import type { SessionData } from '../shell/types';
 import { AZUL, GRIS3, REDERROR } from '../ui/colors';
+import { afterASignInRefusal } from './signin.testing';
 
 let backend: FetchFake;
 
@@ -401,6 +402,34 @@ describe('the reply', () => {
     expect(session.state.checkin).toBe(true);
     expect(screen.getByTestId('checkin.screen')).toBeTruthy();
     expect(session.state.userState.user_name).toBe('');
+  });
+});
+
+describe('a reply that lands after the back arrow', () => {
+  test.each<[string, (held: Held) => void, string | undefined]>([
+    ['a registration taken', (held) => held.release(registered), registered.message],
+    [
+      'a refusal',
+      (held) => held.release({ result: 0, message: 'Ya existe una cuenta con ese email' }),
+      'Ya existe una cuenta con ese email',
+    ],
+    ['no reply', (held) => held.fail(), 'Fallo de conexión'],
+  ])('%s does nothing behind the sign-in screen', async (_name, land, text) => {
+    quietNoReply();
+    const { session } = await openRegistro();
+    const held = backend.hold('registerApp');
+    fillForm();
+    acceptTerms();
+    press('registro.registrarme.button');
+    expect(screen.getByText('Por favor, espere')).toBeTruthy();
+    const before = session.state;
+    press('registro.back.button');
+    await screen.findByTestId('signin.screen');
+    await act(async () => land(held));
+    await afterASignInRefusal(backend);
+    expect(session.state).toBe(before);
+    expect(screen.queryByTestId('registro.enhorabuena.view')).toBeNull();
+    if (text) expect(screen.queryByText(text)).toBeNull();
   });
 });
 

@@ -14,6 +14,8 @@ const mockBiometrics = {
   enrolled: true,
   outcome: { success: true } as BiometricOutcome,
   prompts: [] as BiometricPromptTexts[],
+  /** When set, the prompt stays up until the test settles this instead of giving `outcome`. */
+  held: undefined as Promise<BiometricOutcome> | undefined,
 };
 jest.mock('../platform/biometrics', () => ({
   biometrics: {
@@ -21,7 +23,7 @@ jest.mock('../platform/biometrics', () => ({
     isEnrolled: async () => mockBiometrics.enrolled,
     authenticate: async (texts: BiometricPromptTexts) => {
       mockBiometrics.prompts.push(texts);
-      return mockBiometrics.outcome;
+      return mockBiometrics.held ?? mockBiometrics.outcome;
     },
   },
 }));
@@ -73,6 +75,7 @@ beforeEach(async () => {
   mockBiometrics.enrolled = true;
   mockBiometrics.outcome = { success: true };
   mockBiometrics.prompts = [];
+  mockBiometrics.held = undefined;
   await AsyncStorage.clear();
   // The backend client logs each request that got no reply; some tests cause one on purpose.
   expectConsole('error', /^Error in /);
@@ -554,6 +557,45 @@ describe('biometric sign-in', () => {
     expect(backend.sent('actualizarContenido')).toHaveLength(1);
     expect(mockBiometrics.prompts).toHaveLength(1);
   });
+
+  test.each<[string, BiometricOutcome, string | undefined]>([
+    ['a success', { success: true }, undefined],
+    ['a failure', { success: false, error: 'lockout' }, 'Fallo al identificar'],
+  ])(
+    '%s of the prompt once the customer has opened another screen sends nothing and shows nothing',
+    async (_name, outcome, toast) => {
+      await storeRecord();
+      const { session } = renderLogin();
+      let answer!: (outcome: BiometricOutcome) => void;
+      mockBiometrics.held = new Promise((resolve) => (answer = resolve));
+      backend.answer('actualizarContenido', sessionReply());
+      press('signin.biometric.button');
+      await waitFor(() => expect(mockBiometrics.prompts).toHaveLength(1));
+      press('signin.register.button');
+      await screen.findByTestId('registro.form.view');
+      await act(async () => answer(outcome));
+      // A refused sign-in from the registration's own road: whatever the prompt's end caused
+      // went out before it.
+      backend.refuse('registerApp', 0, 'Ya existe una cuenta con ese email');
+      const form = {
+        nombre: 'Lucía',
+        email: 'lucia@example.com',
+        celular: '8095551234',
+        cedula: '00112345678',
+        password: 'clave1',
+      };
+      for (const [field, text] of Object.entries(form)) {
+        fireEvent.changeText(screen.getByTestId(`registro.${field}.input`), text);
+      }
+      press('registro.terminos.checkbox');
+      press('registro.registrarme.button');
+      await screen.findByText('Ya existe una cuenta con ese email');
+      expect(backend.sent('actualizarContenido')).toEqual([]);
+      expect(session.state).toMatchObject({ cameraOpen: false, checkin: false });
+      expect(screen.getByTestId('registro.form.view')).toBeTruthy();
+      if (toast) expect(screen.queryByText(toast)).toBeNull();
+    },
+  );
 
   test('the record stays in place whatever the outcome', async () => {
     await storeRecord();

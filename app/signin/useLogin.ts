@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { biometrics } from '../platform/biometrics';
@@ -40,6 +41,7 @@ export interface LoginForm {
 /** State and actions of the sign-in screen and of its pharmacy sheet. */
 export function useLogin(): LoginForm {
   const dispatch = useSessionDispatch();
+  const navigation = useNavigation();
   const [user, setUser] = useState('');
   const [userError, setUserError] = useState('');
   const [password, setPassword] = useState('');
@@ -109,6 +111,9 @@ export function useLogin(): LoginForm {
           promptMessage: 'Iniciar sesión en la App con tu movil',
           cancelLabel: 'Cancelar',
         });
+        // The screen's links stay open while the prompt shows: a customer who went on to another
+        // screen meanwhile is neither told of the prompt's end nor signed in from behind it.
+        if (!navigation.isFocused()) return;
         if (!outcome.success) {
           alert('Fallo al identificar');
           return;
@@ -125,7 +130,7 @@ export function useLogin(): LoginForm {
         },
       },
     );
-  }, [dispatch, submitAfter]);
+  }, [dispatch, navigation, submitAfter]);
 
   const loginWithFarmacia = useCallback(
     (choice: PharmacyChoice) => {

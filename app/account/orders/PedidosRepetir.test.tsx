@@ -295,6 +295,37 @@ describe('the replies of "addProductsToCart"', () => {
     expect(backend.sent('addProductsToCart')).toHaveLength(1);
   });
 
+  test.each<[string, () => void, () => void]>([
+    [
+      'the back arrow',
+      () => fireEvent.press(screen.getByTestId('header.back.button')),
+      () => expect(title()).toBe('Pedido L4711'),
+    ],
+    [
+      'another tab',
+      () => fireEvent.press(screen.getByTestId('tabs.INICIO.button')),
+      () => expect(screen.getByTestId('placeholder.Inicio')).toBeTruthy(),
+    ],
+  ])(
+    'a success that lands after %s fills the cart and leaves the customer there',
+    async (_name, leave, stillThere) => {
+      const { session } = renderShop({ carrito: { total_items: 2, lineas: [] } });
+      await openRepeat(backend, pedido);
+      const held = backend.hold('addProductsToCart');
+      buy();
+      expect(screen.getByTestId('busy.overlay')).toBeTruthy();
+      leave();
+      await settle();
+      stillThere();
+      held.release({ result: 1, message: 'Añadidos', carrito: newCart });
+      await settle();
+      expect(screen.queryByTestId('placeholder.CheckoutAddress')).toBeNull();
+      stillThere();
+      expect(session.state.carrito).toEqual(newCart);
+      expect(badge()).toHaveTextContent('7');
+    },
+  );
+
   test('a reply that lands after signing out leaves the cart empty', async () => {
     const { session } = renderShop({ carrito: { total_items: 2 } });
     await openRepeat(backend, pedido);

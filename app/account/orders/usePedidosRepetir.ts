@@ -64,19 +64,24 @@ export function usePedidosRepetir(pedido: Order): PedidosRepetirState {
     if (next) setEdit({ pedido, newChanges, copy: next });
   };
 
-  // A refusal, -2 among them, puts nothing in the cart and goes nowhere.
-  const addToCarrito = (): Promise<boolean> => {
+  // A refusal, -2 among them, puts nothing in the cart and goes nowhere. The cart of a reply
+  // that lands once the customer went back still fills the session; the step to the delivery
+  // is taken only while this screen has the focus.
+  const sendLines = (checkout: boolean): Promise<boolean> => {
     const { user_id, userweb_id, idfarmacia } = session.userState;
     return submit(
       (backend) => backend.AddProducsToCart(user_id, userweb_id, copy.productos, idfarmacia),
-      { store: (reply) => storeCart(reply, dispatch) },
+      {
+        store: (reply) => storeCart(reply, dispatch),
+        navigate: checkout ? () => navigation.navigate('CheckoutAddress') : undefined,
+      },
     );
   };
 
+  const addToCarrito = () => sendLines(false);
+
   const addAndCheckout = () => {
-    void addToCarrito().then((added) => {
-      if (added) navigation.navigate('CheckoutAddress');
-    });
+    void sendLines(true);
   };
 
   return { copy, busy, deleteRow, handleQuantityChange, addToCarrito, addAndCheckout };

@@ -30,6 +30,17 @@ async function anasCart() {
   return accounts.find((account) => account.email === 'ana@example.com')!.cart;
 }
 
+/** Whether the header title on top, where the customer reads it, says `title` (runs in the page). */
+function titleOnTop(title: string): boolean {
+  return Array.from(document.querySelectorAll('[data-testid="header.title.text"]')).some(
+    (element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!hit && element.contains(hit) && (element as HTMLElement).innerText === title;
+    },
+  );
+}
+
 test('an order of the history, repeated with one quantity changed, reaches the delivery step', async () => {
   const page = await enterAsAna();
   await page.getByTestId('tabs.Cuenta.button').click();
@@ -80,6 +91,38 @@ test('an order of the history, repeated with one quantity changed, reaches the d
       `the cart holds ${JSON.stringify(line)}`,
     );
   }
+});
+
+test('a repeat order answered after the back arrow leaves the customer on the order detail', async () => {
+  const page = await enterAsAna();
+  await page.getByTestId('tabs.Cuenta.button').click();
+  await page.getByTestId('account.orders.button').click();
+  await page.getByTestId('orders.detail.9001.button').click();
+  await page.getByTestId('order.buy.button').click();
+  await page.getByText('Repetir pedido L9001', { exact: true }).waitFor();
+  const badge = await page.getByTestId('tabs.CANASTA.badge').innerText();
+
+  // Answered well inside the app's time limit, but only once the customer has gone back.
+  await stack.control.script('addProductsToCart', [{ delayMs: 1500 }]);
+  const sent = page.waitForRequest((request) => request.url().endsWith('/addProductsToCart'));
+  await page.getByTestId('repeat.buy.button').click();
+  await sent;
+  // Each screen the tabs keep has a header of its own, one over another: the customer presses,
+  // and reads, the one on top.
+  const back = await page.getByTestId('header.back.button').first().boundingBox();
+  assert.ok(back);
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  await page.waitForFunction(titleOnTop, 'Pedido L9001');
+
+  // The reply lands: its cart reaches the badge, and the customer stays where they went.
+  await page.waitForFunction(
+    (before) =>
+      document.querySelector('[data-testid="tabs.CANASTA.badge"]')?.textContent !== before,
+    badge,
+  );
+  assert.equal(await page.evaluate(titleOnTop, 'Pedido L9001'), true);
+  assert.equal(await page.getByTestId('placeholder.CheckoutAddress').count(), 0);
+  assert.equal(await page.getByText('Entrega', { exact: true }).count(), 0);
 });
 
 test('signing out lands on the sign-in screen with the stored customer gone', async () => {

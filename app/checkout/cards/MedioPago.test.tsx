@@ -212,6 +212,37 @@ describe('the card read at every show', () => {
   });
 });
 
+describe('the card read across a sign-out', () => {
+  const nextCustomer = { ...emptyUserState, user_id: 104, userweb_id: 'w8', idfarmacia: 'f3' };
+
+  test('a read that lands after the customer signed out never shows on the next one’s screen', async () => {
+    const first = backend.hold('refrescarTarjetas');
+    const { session } = renderShop();
+    openCards();
+    expect(backend.sent('refrescarTarjetas')).toEqual([{ user_id: 103 }]);
+
+    act(() => session.dispatch({ type: 'sign-out' }));
+    act(() => session.dispatch({ type: 'isSigned', userState: nextCustomer }));
+    const second = backend.hold('refrescarTarjetas');
+    openCards();
+    expect(backend.sent('refrescarTarjetas')).toEqual([{ user_id: 103 }, { user_id: 104 }]);
+
+    first.release({ result: 1, tarjeta: visa });
+    await settle();
+    expect(session.state.tarjeta).toEqual([]);
+    expect(noCardView()).toBe(true);
+    expect(screen.queryByText('VISA **** 4242')).toBeNull();
+    expect(screen.queryByText('Visa terminada en 4242')).toBeNull();
+    expect(overlay()).toBe(false);
+
+    // The second customer's own read still applies.
+    second.release({ result: 1, tarjeta: [] });
+    await settle();
+    expect(session.state.tarjeta).toEqual([]);
+    expect(noCardView()).toBe(true);
+  });
+});
+
 describe('the card page', () => {
   test('the sheet shows the backend text; its cross closes it; the page loads from its address', async () => {
     await openCardsRead([]);

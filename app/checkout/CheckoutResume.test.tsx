@@ -4,9 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cart, cartLine } from '../../jest/builders';
 import { forgetOrderPlacement } from './useOrderPlacement';
-import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
+import { installFetchFake, type FetchFake, type Held } from '../../jest/fetchFake';
 import { renderApp, type SessionHandle } from '../../jest/render';
 import AppSignedMenu from '../shell/AppSignedMenu';
+import { settings } from '../shell/settings';
+import * as toastModule from '../ui/toast';
 import type { SignedStackParamList } from '../shell/navigation';
 import {
   emptyAddress,
@@ -630,6 +632,89 @@ describe('an order across a sign-out', () => {
     expect(await screen.findByTestId('resume.done.view')).toBeOnTheScreen();
     expect(backend.sent('crearOrden')).toHaveLength(2);
     expect(backend.sent('completarOrden').map((body) => body.order_id)).toEqual([77, 78]);
+  });
+});
+
+describe('an order call past the time limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(settings, 'requestTimeoutMs', 2_000);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const passTime = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  test.each([
+    ['a creation', 'crearOrden', ['c1', 'c1'], [77]],
+    ['a completion', 'completarOrden', ['c1'], [77, 77]],
+  ])(
+    '%s cut off counts as no reply; the next press retries it',
+    async (_, cutOff, creations, completions) => {
+      if (cutOff === 'crearOrden') backend.hold('crearOrden');
+      else backend.answer('crearOrden', created(77)).hold('completarOrden');
+      renderSummary(cardDelivery);
+      pay();
+      await passTime(2_000);
+      expect(await screen.findByText('Fallo de conexión')).toBeOnTheScreen();
+      expect(screen.queryByTestId('busy.overlay')).toBeNull();
+
+      if (cutOff === 'crearOrden') backend.answer('crearOrden', created(77));
+      backend.answer('completarOrden', { result: 1, carrito: emptied });
+      pay();
+      expect(await screen.findByTestId('resume.done.view')).toBeOnTheScreen();
+      expect(backend.sent('crearOrden').map((body) => body.user_id)).toEqual(creations);
+      expect(backend.sent('completarOrden').map((body) => body.order_id)).toEqual(completions);
+      const amounts = backend.sent('completarOrden').map((body) => body.amount);
+      expect(new Set(amounts).size).toBe(1);
+    },
+  );
+});
+
+describe('an order reply after the summary is gone', () => {
+  test.each<[string, (order: Held) => void, Cart]>([
+    [
+      'an accepted order still empties the cart',
+      (order) => order.release({ result: 1, carrito: emptied }),
+      emptied,
+    ],
+    [
+      'a refusal shows no toast elsewhere',
+      (order) => order.release({ result: 0, message: 'Sin existencias' }),
+      cart(cartOfCream),
+    ],
+    ['no reply shows no toast elsewhere', (order) => order.fail(), cart(cartOfCream)],
+  ])('%s', async (_, land, after) => {
+    const order = backend.hold('crearOrden');
+    const { session, current } = renderSummary(cashPickup);
+    pay();
+    fireEvent.press(screen.getByTestId('header.close.button'));
+    expect(current()?.name).not.toBe('CheckoutResume');
+    const toast = jest.spyOn(toastModule, 'showToast');
+
+    land(order);
+    await settle();
+    expect(session.state.carrito).toEqual(after);
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
+  });
+
+  test('an order without its id opens no purchase result over a summary shown since', async () => {
+    const order = backend.hold('crearOrden');
+    const { openSummary, current } = renderSummary(cardDelivery);
+    pay();
+    fireEvent.press(screen.getByTestId('header.close.button'));
+    openSummary();
+
+    order.release({ result: 1, message: 'Pedido creado' });
+    await settle();
+    expect(current()?.name).toBe('CheckoutResume');
+    expect(screen.queryByTestId('end.failure.view')).toBeNull();
+    // The order is no longer under way: the summary shown now places it anew.
+    expect(screen.queryByTestId('busy.overlay')).toBeNull();
+    backend.answer('crearOrden', created(78)).answer('completarOrden', { result: 1 });
+    pay();
+    expect(await screen.findByTestId('resume.done.view')).toBeOnTheScreen();
+    expect(backend.sent('crearOrden')).toHaveLength(2);
   });
 });
 

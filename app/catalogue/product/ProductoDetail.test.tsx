@@ -263,7 +263,7 @@ describe('the quantity stepper', () => {
     expect(backend.sent('changeQtyProduct').map((body) => body.qty)).toEqual([0]);
   });
 
-  test('one change at a time; the overlay stays until its own reply, also across a refocus', async () => {
+  test('one change at a time; a refocus lowers the overlay, the late reply fills the cart alone', async () => {
     const held = backend.hold('changeQtyProduct');
     const { open, openProduct } = renderShop();
     openProduct({ producto: crema });
@@ -275,13 +275,55 @@ describe('the quantity stepper', () => {
 
     open({ screen: 'INICIO' });
     openProduct({ producto: crema });
-    expect(screen.getByTestId('busy.overlay')).toBeOnTheScreen();
-
-    held.release({ result: 1, message: 'Cantidad cambiada' });
-    await settle();
     expect(screen.queryByTestId('busy.overlay')).toBeNull();
-    expect(qtyShown()).toHaveTextContent('3');
+
+    held.release({ result: 1, message: 'Cantidad cambiada', carrito: cartOf(5, [line(12, 3)]) });
+    await waitFor(() => expect(badge()).toHaveTextContent('5'));
+    expect(screen.queryByText('Cantidad cambiada')).toBeNull();
+    // Taken from the cart at the focus step, before the reply's cart came.
+    expect(qtyShown()).toHaveTextContent('2');
   });
+
+  test.each([
+    ['a quantity change', 'changeQtyProduct', 'product.qty.plus'],
+    ['an add from a tile', 'addToCart', 'product.related.31.add.button'],
+  ])(
+    '%s held unanswered, then back and another product: that page is free at once',
+    async (_, operation, button) => {
+      backend.answer('getProductosRelacionados', related(jarabe, vendas));
+      const held = backend.hold(operation);
+      const { openProduct, current } = renderShop();
+      openProduct({ producto: crema });
+      fireEvent.press(await screen.findByTestId(button));
+      expect(screen.getByTestId('busy.overlay')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('header.back.button'));
+      expect(current()?.name).toBe('INICIO');
+      backend.answer('getProductosRelacionados', related(gasas));
+      openProduct({ producto: jarabe });
+      expect(screen.queryByTestId('busy.overlay')).toBeNull();
+      await screen.findByText('Gasas estériles');
+
+      // The first reply still brings its cart; nothing of it shows on the syrup's page.
+      held.release({ result: 1, message: 'Hecho antes', carrito: cartOf(7, [line(12, 3)]) });
+      await waitFor(() => expect(badge()).toHaveTextContent('7'));
+      expect(screen.queryByText('Hecho antes')).toBeNull();
+      expect(qtyShown()).toHaveTextContent('0');
+
+      // And the syrup's own stepper sends and answers at once.
+      backend.answer('changeQtyProduct', {
+        result: 1,
+        message: 'Cantidad cambiada',
+        carrito: cartOf(8, [line(12, 3), line(30, 1)]),
+      });
+      fireEvent.press(screen.getByTestId('product.qty.plus'));
+      expect(await screen.findByText('Cantidad cambiada')).toBeOnTheScreen();
+      expect(backend.sent('changeQtyProduct').at(-1)).toMatchObject({ product_id: 30, qty: 1 });
+      expect(qtyShown()).toHaveTextContent('1');
+      expect(badge()).toHaveTextContent('8');
+      expect(screen.queryByTestId('busy.overlay')).toBeNull();
+    },
+  );
 
   test('the quantity comes from the cart at each focus, not on a later change of the cart', async () => {
     backend.answer('getProductosRelacionados', related(jarabe));
@@ -404,14 +446,15 @@ describe('related products', () => {
     await screen.findByText('Gasas estériles');
     expect(qtyShown()).toHaveTextContent('0');
 
-    // The reply for the cream lands on the syrup's page: the cart follows, the stepper stays.
+    // The reply for the cream lands on the syrup's page: the cart follows, the stepper stays,
+    // and its toast is of a page no longer shown.
     change.release({
       result: 1,
       message: 'Cantidad cambiada',
       carrito: cartOf(9, [line(12, 3), line(30, 6)]),
     });
-    expect(await screen.findByText('Cantidad cambiada')).toBeOnTheScreen();
-    expect(badge()).toHaveTextContent('9');
+    await waitFor(() => expect(badge()).toHaveTextContent('9'));
+    expect(screen.queryByText('Cantidad cambiada')).toBeNull();
     expect(qtyShown()).toHaveTextContent('0');
     expect(backend.sent('changeQtyProduct')).toEqual([
       { userweb_id: 'w7', product_id: 12, qty: 3, idfarmacia: 'f3' },

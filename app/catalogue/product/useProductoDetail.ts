@@ -50,7 +50,7 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
   const focused = useIsFocused();
   const producto = productOf(params);
   // The stepper and the tiles' adds share one flag and one guard: one of them runs at a time.
-  const { busyFlag, submit, read } = useSubmit();
+  const { busyFlag, submit, read, release } = useSubmit();
   const addToCart = useAddThrough(submit);
   const verProducto = useVerProducto();
 
@@ -88,6 +88,9 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
   useFocusEffect(
     useCallback(() => {
       hasFocus.current = true;
+      // A change or an add of an earlier focus no longer holds the page: its cart still reaches
+      // the session when it lands, nothing else of it shows.
+      release();
       if (producto) {
         setQuantity(cartQuantityOf(readSession().carrito, producto.id));
         if (!sameId(shownId.current, producto.id)) setRelacionados([]);
@@ -98,7 +101,7 @@ export function useProductoDetail(params: ProductPageParams | undefined): Produc
         hasFocus.current = false;
         setQuantity(undefined);
       };
-    }, [producto, getRelacionados, readSession]),
+    }, [producto, getRelacionados, readSession, release]),
   );
 
   const handleQuantityChange = useCallback(

@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { product } from '../../../jest/builders';
+import { expectConsole } from '../../../jest/console';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
 import { biometrics } from '../../platform/biometrics';
@@ -11,6 +12,7 @@ import { dialogs } from '../../platform/dialogs';
 import { emptyAddress, emptyUserState, type SessionState } from '../../shell/session';
 import * as addButtonModule from '../products/AddButton';
 import * as useInicioModule from './useInicio';
+import { settings } from '../../shell/settings';
 import { FACE_ID_KEY } from '../../shell/storage';
 import type {
   Address,
@@ -472,6 +474,41 @@ describe('where each tap leads', () => {
     expect(screen.getByTestId('tabs.CANASTA.badge')).toHaveTextContent('1');
     expect(screenDrawn).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['on the home screen', false],
+    ['after a visit to another tab meanwhile', true],
+  ])(
+    'an add left unanswered gives way at the time limit %s; the next add works',
+    async (_, trip) => {
+      jest.replaceProperty(settings, 'requestTimeoutMs', 100);
+      expectConsole('error', /addToCart: no reply within 100 ms/);
+      const { session } = await renderHome(fullHome);
+      backend.hold('addToCart');
+      fireEvent.press(screen.getByTestId('home.destacados.51.add.button'));
+      expect(screen.getByTestId('busy.overlay')).toBeOnTheScreen();
+      if (trip) {
+        fireEvent.press(screen.getByTestId('tabs.Otros.button'));
+        await settle();
+        fireEvent.press(screen.getByTestId('tabs.INICIO.button'));
+        await settle();
+      }
+
+      expect(await screen.findByText('Fallo de conexión')).toBeOnTheScreen();
+      expect(screen.queryByTestId('busy.overlay')).toBeNull();
+
+      backend.answer('addToCart', {
+        result: 1,
+        message: 'Producto añadido',
+        carrito: { total_items: 2 },
+      });
+      fireEvent.press(screen.getByTestId('home.destacados.51.add.button'));
+      expect(await screen.findByText('Producto añadido')).toBeOnTheScreen();
+      expect(backend.sent('addToCart')).toHaveLength(2);
+      expect(session.state.carrito).toEqual({ total_items: 2 });
+      expect(screen.queryByTestId('busy.overlay')).toBeNull();
+    },
+  );
 
   test('the answer to an add draws the cart badge again and no product tile', async () => {
     await renderHome(fullHome);

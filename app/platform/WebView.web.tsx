@@ -2,7 +2,9 @@
 // report each navigation with its address, can go back and take the injected script; a page of
 // another origin can be neither read nor scripted, so it reports its src only. An iframe never
 // reports a page that failed to load (it shows the browser's error page instead), so the address
-// is reached once before the frame shows, and a page that cannot be reached ends as a failed load.
+// is reached once before the frame shows: an address that does not answer within the time limit
+// ends as a failed load, and so does a first page of the app's origin that the frame cannot read,
+// which is the browser's error page in its place.
 import {
   useEffect,
   useEffectEvent,
@@ -15,18 +17,7 @@ import { View } from 'react-native';
 
 import type { WebViewProps } from './types';
 import { useLoadableAddress } from './webAddress';
-
-type FramePage = { kind: 'own'; href: string } | { kind: 'other' } | { kind: 'blank' };
-
-/** What the frame shows: a page of the app's origin, one of another (unreadable), or none yet. */
-function framePage(frame: HTMLIFrameElement): FramePage {
-  try {
-    const href = frame.contentWindow?.location.href;
-    return !href || href === 'about:blank' ? { kind: 'blank' } : { kind: 'own', href };
-  } catch {
-    return { kind: 'other' };
-  }
-}
+import { framePage, probeAddress, showsErrorPage, type ProbeOutcome } from './webFrame';
 
 function inject(frame: HTMLIFrameElement, code: string): void {
   const doc = frame.contentDocument;
@@ -44,6 +35,7 @@ export function WebView({
   onError,
   onNavigationStateChange,
   injectedJavaScript,
+  timeoutMs,
   style,
   testID,
   ref,
@@ -51,8 +43,8 @@ export function WebView({
   const uri = source.uri;
   const loadable = useLoadableAddress(uri, { onError, onLoadEnd });
   const frame = useRef<HTMLIFrameElement>(null);
-  // The address whose probe answered; the frame shows only that one.
-  const [reached, setReached] = useState<string>();
+  // The address whose probe answered, and how; the frame shows only that one.
+  const [reached, setReached] = useState<{ uri: string; probe: ProbeOutcome }>();
   // Pages loaded in the frame since its src was set, less one; and whether the next load is the
   // step back that `goBack` asked for. The frame's history is the window's own (one joint
   // history), so going back with nothing of the frame's to go back to would leave the app.
@@ -81,6 +73,10 @@ export function WebView({
     const shown = framePage(current);
     if (shown.kind === 'blank') return;
     const steps = history.current;
+    if (reached && showsErrorPage(reached.probe, steps.depth < 0, shown)) {
+      handleError();
+      return;
+    }
     steps.depth = steps.backPending ? Math.max(0, steps.depth - 1) : steps.depth + 1;
     steps.backPending = false;
     if (shown.kind === 'own' && injectedJavaScript) inject(current, injectedJavaScript);
@@ -101,25 +97,18 @@ export function WebView({
   const reportUnreachable = useEffectEvent(handleError);
   useEffect(() => {
     if (!loadable) return;
-    let current = true;
-    // Any answer, an error status included, means the page loads; only no answer at all fails.
-    // A page of another origin answers opaquely, which is enough to know it was reached.
-    fetch(uri, { mode: 'no-cors', cache: 'no-store', credentials: 'same-origin' }).then(
-      () => {
-        if (current) setReached(uri);
-      },
-      () => {
-        if (current) reportUnreachable();
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [loadable, uri]);
+    const gone = new AbortController();
+    void probeAddress(uri, { timeoutMs, signal: gone.signal }).then((probe) => {
+      if (gone.signal.aborted) return;
+      if (probe === 'unreachable') reportUnreachable();
+      else setReached({ uri, probe });
+    });
+    return () => gone.abort();
+  }, [loadable, uri, timeoutMs]);
 
   return (
     <View testID={testID} style={style}>
-      {loadable && reached === uri && (
+      {loadable && reached?.uri === uri && (
         <iframe
           ref={frame}
           src={uri}

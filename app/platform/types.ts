@@ -140,8 +140,17 @@ export interface WebViewProps {
   onLoad?(): void;
   /** A load ended, completed or failed (after `onLoad` or `onError`). */
   onLoadEnd?(): void;
-  /** A load failed, or the address was refused. */
+  /**
+   * A load failed, or the address was refused. In the browser also: the address did not answer
+   * within `timeoutMs`, or the first page, answered from the app's origin, showed the browser's
+   * error page in the frame (connection reset or refused, framing refused by the page).
+   */
   onError?(error: WebLoadError): void;
+  /**
+   * Browser only: how long, in milliseconds, the address may take to answer before the load
+   * counts as failed; no limit when absent. Phones leave it to their web view's own network.
+   */
+  timeoutMs?: number;
   /** Every navigation of the view, with its address (in the browser, as each load ends). */
   onNavigationStateChange?(state: WebNavigationState): void;
   /** Run in each page once it has loaded (in the browser, only in pages of the app's origin). */

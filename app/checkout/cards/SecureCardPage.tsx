@@ -10,6 +10,7 @@ import type { SecureCardPageControl } from './useSecureCardPage';
 import type { WebLoadError, WebNavigationState } from '../../platform/types';
 import { WebView } from '../../platform/WebView';
 import { useSessionSelector } from '../../shell/session';
+import { settings } from '../../shell/settings';
 import { useBusyFlag } from '../../shell/submit/useSubmit';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { CloseButton } from '../../ui/BackButton';
@@ -71,6 +72,7 @@ export function SecureCardPage({
         injectedJavaScript={CARD_PAGE_SCRIPT}
         onNavigationStateChange={handleNavigationChange}
         onError={handleLoadError}
+        timeoutMs={settings.requestTimeoutMs}
         style={styles.fill}
       />
     );

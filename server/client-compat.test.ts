@@ -162,7 +162,7 @@ test('addresses from the check-in sheet, the checkout sheet and the personal dat
   const datos = await signIn('carla@example.com', 'carla12345');
   const { userweb_id, idfarmacia, user_id } = datos.userState!;
   const [province] = datos.ciudades as Province[];
-  const district = province.distritos[0];
+  const district = province.distritos![0];
   const sector = district.sectores![0];
   const checkin = await fn('addNewAddress')(
     userweb_id,
@@ -221,7 +221,7 @@ test('every product list of the app, the related products and the branch address
   const datos = await signIn('ana@example.com', 'ana12345');
   const { userweb_id, idfarmacia } = datos.userState!;
   const [categoryKey, category] = Object.entries(datos.categorias!)[0];
-  const subKey = Object.keys(category.subcategorias)[0];
+  const subKey = Object.keys(category.subcategorias!)[0];
   const queries: [string, string | number][] = [
     [categoryKey, subKey],
     ['buscar_texto', 'paracetamol'],

@@ -78,7 +78,7 @@ export function useNotificaciones(): NotificacionesScreen {
   const showInfo = useCallback(
     (notice: Notice) => {
       marcarNotiLeida(notice);
-      setModalText(notice.notification_text);
+      setModalText(notice.notification_text ?? '');
       setModalVisible(true);
     },
     [marcarNotiLeida],

@@ -281,7 +281,7 @@ export function useCheckoutAddress(
       line,
       zip,
       provinceName,
-      provinceNames: entriesOf<ProvinceItem>(provincias).map((p) => p.provincia),
+      provinceNames: entriesOf<ProvinceItem>(provincias).map((p) => p.provincia ?? ''),
       setLine,
       setZip,
       setProvinceName,

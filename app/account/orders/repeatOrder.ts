@@ -11,8 +11,8 @@ import { countsUnits } from './orderDetail';
 export interface WorkingCopy {
   /** False while it is the order's own `productos`. */
   edited: boolean;
-  /** What goes out as `productos` of "addProductsToCart". */
-  productos: ListOrRecord<OrderLine>;
+  /** What goes out as `productos` of "addProductsToCart"; an order without lines sends none. */
+  productos: ListOrRecord<OrderLine> | undefined;
 }
 
 export function untouched(productos: Order['productos']): WorkingCopy {

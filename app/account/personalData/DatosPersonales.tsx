@@ -97,8 +97,8 @@ export default function DatosPersonales(_props: TabScreenProps<'DatosPersonales'
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.nameBlock}>
           <View style={styles.rowBody}>
-            <NameLine testID="personal.name.text" value={userState.user_name} />
-            <NameLine testID="personal.lastname.text" value={userState.user_lastname} />
+            <NameLine testID="personal.name.text" value={userState.user_name ?? ''} />
+            <NameLine testID="personal.lastname.text" value={userState.user_lastname ?? ''} />
           </View>
           <Link testID="personal.edit.button" label="Editar" onPress={model.openModalAddress} />
         </View>

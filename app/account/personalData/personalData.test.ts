@@ -82,8 +82,8 @@ describe('placeToSend', () => {
     idProvincia: 1,
     idDistrito: 11,
     idSector: 111,
-    distritos: ciudades[0].distritos,
-    sectores: ciudades[0].distritos[0].sectores!,
+    distritos: ciudades[0].distritos!,
+    sectores: ciudades[0].distritos![0].sectores!,
     ...overrides,
   });
 

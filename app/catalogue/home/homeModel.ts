@@ -70,7 +70,7 @@ export function chooseFeaturedAdvert(publicidad: unknown, random: number): HomeA
  * was never made, or when it was made for another customer (ids compared by value, 5 and "5"
  * alike; a failed offer stores 0, so it comes again).
  */
-export function shouldOfferFaceId(record: unknown, userId: Id): boolean {
+export function shouldOfferFaceId(record: unknown, userId: Id | undefined): boolean {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return true;
   const stored = record as Partial<Record<keyof FaceIdRecord, unknown>>;
   if (stored.preguntado === 0 || stored.preguntado === '0') return true;

@@ -34,7 +34,7 @@ const MenuRight = () => <OlderMenuIcon />;
 /** The key and `newChanges` that a finished read of the tree was made for. */
 interface ReadMark {
   index_cat: string;
-  newChanges: Id;
+  newChanges: Id | undefined;
 }
 
 export default function CategoriaDetail({ route, navigation }: TabScreenProps<'CategoriaDetail'>) {

@@ -74,7 +74,7 @@ const STRIP_RUNS = 3;
 export function stripEntries(subcategorias: Record<string, Subcategory> | undefined): StripEntry[] {
   const once = keyedEntries(subcategorias).map(([key, subcategory]) => ({
     key,
-    nombre: subcategory.nombre,
+    nombre: subcategory.nombre ?? '',
   }));
   const entries: StripEntry[] = [];
   for (let copy = 0; copy < STRIP_RUNS; copy++) {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { cartLine } from '../../../jest/builders';
-import type { Cart, CartLine } from '../../shell/types';
+import type { Cart, CartLine, Id } from '../../shell/types';
 import { backTargetOf, cartQuantityOf, sameId } from './productPage';
 
 // A cart line of a product and a quantity: all these tests read of it.
@@ -17,7 +17,7 @@ const line = (producto_id: CartLine['producto_id'], cart_qty: CartLine['cart_qty
     max_unidades: 9,
   });
 
-test.each<[string, Cart | null | undefined, CartLine['producto_id'], number]>([
+test.each<[string, Cart | null | undefined, Id, number]>([
   ['a line of the product', { lineas: [line(3, 1), line(12, 3)] }, 12, 3],
   ['the id as a text in the cart', { lineas: [line('12', 3)] }, 12, 3],
   ['the id as a text in the product', { lineas: [line(12, 3)] }, '12', 3],

@@ -3,8 +3,12 @@
 import type { CardOrNone, Id, SavedCard } from '../../shell/types';
 
 /** The address the card page is loaded from; the id goes percent-encoded, like every value put in an address. */
-export function cardPageAddress(backendUrl: string, cardPagePath: string, userId: Id): string {
-  return `${backendUrl}${cardPagePath}?user_id=${encodeURIComponent(String(userId))}`;
+export function cardPageAddress(
+  backendUrl: string,
+  cardPagePath: string,
+  userId: Id | undefined,
+): string {
+  return `${backendUrl}${cardPagePath}?user_id=${encodeURIComponent(String(userId ?? ''))}`;
 }
 
 /** What an address that the card page moved to says of the card. Both can hold at once. */

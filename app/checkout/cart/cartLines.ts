@@ -33,7 +33,7 @@ export function allowsBoxes(line: Pick<CartLine, 'permite_caja'>): boolean {
 }
 
 /** The `type` that switches the line to the other way of counting: 1 to boxes, 0 to units. */
-export function switchedType(cart_tipo_unidad: string): 0 | 1 {
+export function switchedType(cart_tipo_unidad: string | undefined): 0 | 1 {
   return countsUnits({ cart_tipo_unidad }) ? 1 : 0;
 }
 

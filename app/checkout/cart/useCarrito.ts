@@ -33,7 +33,11 @@ export interface CarritoState {
   /** Removes the line under `key` of the copy; `closeRow` closes its swiped row on success. */
   deleteRow(key: string, closeRow?: () => void): void;
   handleQuantityChange(id: Id, qty: number): void;
-  handleTypeChange(id: Id, cart_qty: Amount, cart_tipo_unidad: string): void;
+  handleTypeChange(
+    id: Id,
+    cart_qty: Amount | undefined,
+    cart_tipo_unidad: string | undefined,
+  ): void;
 }
 
 // Compared by value: a replaced customer record brings an equal `newChanges` as a new object.
@@ -104,7 +108,7 @@ export function useCarrito(): CarritoState {
   );
 
   const handleTypeChange = useCallback(
-    (id: Id, cart_qty: Amount, cart_tipo_unidad: string) => {
+    (id: Id, cart_qty: Amount | undefined, cart_tipo_unidad: string | undefined) => {
       run((backend) => {
         const type = switchedType(cart_tipo_unidad);
         return backend.changeTypeProduct(userweb_id, id, wholeNumber(cart_qty), type, idfarmacia);

@@ -1,8 +1,17 @@
+import * as v from 'valibot';
+
 import { settings } from '../settings';
 import type { BackendReply } from '../types';
+import { backendReply } from './replySchemas';
 
 /** A request body: its members in the order the backend lists them for the operation. */
 export type RequestBody = Readonly<Record<string, unknown>>;
+
+/** What an operation's reply is checked against: its declaration in `replySchemas`. */
+export type ReplySchema<R extends BackendReply> = v.GenericSchema<unknown, R>;
+
+// Without a declaration of its own, a reply keeps whatever it holds beside `result` and `message`.
+const anyReply: ReplySchema<BackendReply> = v.looseObject(backendReply.entries);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -30,7 +39,8 @@ function timeLimit(ms: number): {
 const TIMED_OUT = Symbol('timed out');
 
 /**
- * Posts one operation and gives its parsed reply, or undefined when no usable reply came.
+ * Posts one operation and gives its parsed reply, checked against `schema`, or undefined when no
+ * usable reply came. A member of another kind than the declaration's is left out of the reply.
  *
  * The HTTP status is not looked at: the backend sends its refusals as JSON with error statuses,
  * and those are replies like any other. Nothing is ever raised, and there is no retry or cache.
@@ -41,6 +51,7 @@ const TIMED_OUT = Symbol('timed out');
 export async function post<R extends BackendReply = BackendReply>(
   operation: string,
   body: RequestBody,
+  schema: ReplySchema<R> = anyReply as ReplySchema<R>,
 ): Promise<R | undefined> {
   const limit = timeLimit(settings.requestTimeoutMs);
   let status: number;
@@ -90,6 +101,18 @@ export async function post<R extends BackendReply = BackendReply>(
     console.error(`Error in ${operation}: the reply is not a JSON object (HTTP ${status})`);
     return undefined;
   }
-  // Members are trusted as the operation's reply type; callers check `result` before using them.
-  return reply as R;
+  return checkedReply(operation, reply, schema);
+}
+
+function checkedReply<R extends BackendReply>(
+  operation: string,
+  reply: Record<string, unknown>,
+  schema: ReplySchema<R>,
+): R | undefined {
+  const checked = v.safeParse(schema, reply);
+  if (checked.success) return checked.output;
+  // The declarations take a wrong kind as an absent member, so an object always passes; a
+  // declaration that can refuse one is a fault of ours, said here rather than thrown at a screen.
+  console.error(`Error in ${operation}: the reply does not fit its declaration`);
+  return undefined;
 }

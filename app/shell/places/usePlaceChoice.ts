@@ -28,9 +28,12 @@ export interface PlaceOptions {
 
 export function placeOptions(ciudades: readonly Province[], place: PlaceState): PlaceOptions {
   return {
-    provinces: ciudades.map((p) => ({ label: p.nombre_provincia, value: p.id_provincia })),
-    districts: place.distritos.map((d) => ({ label: d.nombre_distrito, value: d.id_distrito })),
-    sectors: place.sectores.map((s) => ({ label: s.sector, value: s.id_sector })),
+    provinces: ciudades.map((p) => ({ label: p.nombre_provincia ?? '', value: p.id_provincia })),
+    districts: place.distritos.map((d) => ({
+      label: d.nombre_distrito ?? '',
+      value: d.id_distrito,
+    })),
+    sectors: place.sectores.map((s) => ({ label: s.sector ?? '', value: s.id_sector })),
   };
 }
 

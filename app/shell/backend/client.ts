@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { settings } from '../settings';
 import type { BackendReply } from '../types';
-import { backendReply } from './replySchemas';
+import { replyMembers } from './replySchemas';
 
 /** A request body: its members in the order the backend lists them for the operation. */
 export type RequestBody = Readonly<Record<string, unknown>>;
@@ -11,7 +11,7 @@ export type RequestBody = Readonly<Record<string, unknown>>;
 export type ReplySchema<R extends BackendReply> = v.GenericSchema<unknown, R>;
 
 // Without a declaration of its own, a reply keeps whatever it holds beside `result` and `message`.
-const anyReply: ReplySchema<BackendReply> = v.looseObject(backendReply.entries);
+const anyReply: ReplySchema<BackendReply> = v.looseObject(replyMembers);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

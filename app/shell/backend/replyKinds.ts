@@ -23,6 +23,21 @@ export function nullableMember<S extends Schema>(schema: S) {
 
 const finiteNumber = v.pipe(v.number(), v.finite());
 
+// valibot's objects take a list for an object with no members; a list is not a record here.
+const notList = v.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+);
+
+/** A record of the named members; other members are left out. */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(notList, v.object(entries));
+}
+
+/** A record that is handed on whole: its other members are kept as they came. */
+export function wholeRecord<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(notList, v.looseObject(entries));
+}
+
 /** A text. A number is not taken for one: it is not what the backend meant to send. */
 export const textKind = v.string();
 
@@ -115,8 +130,8 @@ export function listOrRecord<S extends Schema>(entry: S) {
 export function recordOf<S extends Schema>(entry: S) {
   return member(
     v.pipe(
-      v.record(v.string(), v.unknown()),
-      v.transform((record) => checkedRecord(entry, record)),
+      notList,
+      v.transform((keyed) => checkedRecord(entry, keyed)),
     ),
   );
 }

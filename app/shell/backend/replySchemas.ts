@@ -16,20 +16,22 @@ import {
   member,
   message,
   nullableMember,
+  record,
   recordOf,
   text,
   textKind,
+  wholeRecord,
 } from './replyKinds';
 
 /** Common members of every reply. `result`: 1 success, 0 refused, -2 session no longer valid, 3 several pharmacies. */
-const replyMembers = {
+export const replyMembers = {
   result: member(amountKind),
   message: message(),
 };
 
-export const backendReply = v.object(replyMembers);
+export const backendReply = record(replyMembers);
 
-export const userState = v.object({
+export const userState = record({
   user_id: id(),
   userweb_id: id(),
   idfarmacia: id(),
@@ -54,7 +56,7 @@ export const userState = v.object({
   newMessages: count(),
 });
 
-export const address = v.object({
+export const address = record({
   /** What names the address to the backend: a record without one is no address. */
   userweb_address_id: amountKind,
   userweb_id: id(),
@@ -75,7 +77,7 @@ export const address = v.object({
 /** The customer's address, or an empty list when the customer has none. */
 export const addressOrNone = v.union([address, emptyListKind]);
 
-export const cartLine = v.object({
+export const cartLine = record({
   id: keyKind,
   producto_id: id(),
   product_image: text(),
@@ -89,7 +91,7 @@ export const cartLine = v.object({
   max_unidades: amount(),
 });
 
-export const cart = v.object({
+export const cart = record({
   total_items: amount(),
   total_price: amount(),
   total_iva: amount(),
@@ -97,7 +99,7 @@ export const cart = v.object({
   lineas: listOrRecord(cartLine),
 });
 
-export const product = v.object({
+export const product = record({
   id: keyKind,
   nombre: text(),
   product_image: text(),
@@ -109,7 +111,7 @@ export const product = v.object({
   stock: amount(),
 });
 
-export const branch = v.object({
+export const branch = record({
   /** Shown for pickup only when the branch record has it. */
   direccion: text(),
   textoRecogida: text(),
@@ -128,7 +130,7 @@ export const branch = v.object({
   textoSinEnvioDomicilio: text(),
 });
 
-export const savedCard = v.object({
+export const savedCard = record({
   /** What the deletion names: a record without one is no card. */
   tarjeta_id: amountKind,
   tarjeta_preview: text(),
@@ -139,36 +141,36 @@ export const savedCard = v.object({
 /** The saved card; an empty list or null means none, so null is kept as a value. */
 const cardOrNone = nullableMember(v.union([savedCard, emptyListKind]));
 
-export const sectorBranch = v.object({
+export const sectorBranch = record({
   /** 0, "0" or "" means the sector cannot buy online; absent or null is not 0. */
   id_sucursal: nullableMember(amountKind),
   sucursal: text(),
 });
 
-export const sector = v.object({
+export const sector = record({
   id_sector: keyKind,
   sector: text(),
   sucursal: member(sectorBranch),
 });
 
-export const district = v.object({
+export const district = record({
   id_distrito: keyKind,
   nombre_distrito: text(),
   sectores: listOf(sector),
 });
 
-export const province = v.object({
+export const province = record({
   id_provincia: keyKind,
   nombre_provincia: text(),
   distritos: listOf(district),
 });
 
-export const provinceItem = v.object({
+export const provinceItem = record({
   id_provincia: keyKind,
   provincia: text(),
 });
 
-export const notice = v.object({
+export const notice = record({
   notification_id: keyKind,
   /** 0 unread, 1 read, as a number or its digit text. */
   notification_readed: amount(),
@@ -180,7 +182,7 @@ export const notice = v.object({
   notification_url: nullableMember(textKind),
 });
 
-export const homeBanner = v.object({
+export const homeBanner = record({
   id: keyKind,
   imagen: text(),
   categoria: text(),
@@ -188,7 +190,7 @@ export const homeBanner = v.object({
   subcategoria: text(),
 });
 
-export const homeAdvert = v.object({
+export const homeAdvert = record({
   id: keyKind,
   imagen: text(),
   nombre: text(),
@@ -196,32 +198,32 @@ export const homeAdvert = v.object({
   destacada: amount(),
 });
 
-export const homeCategory = v.object({
+export const homeCategory = record({
   id: keyKind,
   nombre: text(),
   icono: text(),
 });
 
-export const homeButton = v.object({
+export const homeButton = record({
   id: keyKind,
   nombre: text(),
   url: text(),
   icono: text(),
 });
 
-export const healthItem = v.object({
+export const healthItem = record({
   id: keyKind,
   titulo: text(),
   foto: text(),
   urlIframe: text(),
 });
 
-export const subcategory = v.object({
+export const subcategory = record({
   nombre: text(),
   productos: listOf(product),
 });
 
-export const category = v.object({
+export const category = record({
   nombre: text(),
   imagen: text(),
   icono: text(),
@@ -230,7 +232,7 @@ export const category = v.object({
 });
 
 /** Lines travel back to the backend with every member they came with. */
-export const orderLine = v.looseObject({
+export const orderLine = wholeRecord({
   id: id(),
   producto_id: id(),
   product_image: text(),
@@ -242,7 +244,7 @@ export const orderLine = v.looseObject({
 });
 
 /** Kept whole as received and handed on unchanged. */
-export const order = v.looseObject({
+export const order = wholeRecord({
   id: id(),
   orderweb_id: id(),
   orderweb_create_time: text(),
@@ -255,13 +257,13 @@ export const order = v.looseObject({
   productos: listOrRecord(orderLine),
 });
 
-export const pharmacyChoice = v.object({
+export const pharmacyChoice = record({
   farmacia_name: text(),
   user_id: keyKind,
   idfarmacia: keyKind,
 });
 
-export const nearbyPharmacy = v.object({
+export const nearbyPharmacy = record({
   idcliente: keyKind,
   nombreComercial: text(),
   /** Kilometres. */
@@ -269,7 +271,7 @@ export const nearbyPharmacy = v.object({
 });
 
 /** The customer's session data. */
-export const datosUsuario = v.object({
+export const datosUsuario = record({
   userState: member(userState),
   carrito: member(cart),
   direccion: member(addressOrNone),
@@ -316,7 +318,7 @@ export const datosUsuario = v.object({
 // The replies, one per operation.
 
 /** The sign-in, resume, refresh and registration operations. */
-export const sessionData = v.object({
+export const sessionData = record({
   ...replyMembers,
   idomas_app: v.optional(v.unknown()),
   datosUsuario: member(datosUsuario),
@@ -324,18 +326,18 @@ export const sessionData = v.object({
   farmacias: listOrRecord(pharmacyChoice),
 });
 
-export const nearbyPharmaciesReply = v.object({
+export const nearbyPharmaciesReply = record({
   ...replyMembers,
   farmacias: listOrRecord(nearbyPharmacy),
 });
 
-export const addressReply = v.object({
+export const addressReply = record({
   ...replyMembers,
   direccion: member(address),
   direcciones: listOf(address),
 });
 
-export const profileReply = v.object({
+export const profileReply = record({
   ...replyMembers,
   userState: member(userState),
   direccion: member(address),
@@ -344,27 +346,27 @@ export const profileReply = v.object({
 /** The second profile screen's save; the stand-in answers with the whole customer and address. */
 export const perfilReply = profileReply;
 
-export const productsReply = v.object({ ...replyMembers, productos: listOf(product) });
+export const productsReply = record({ ...replyMembers, productos: listOf(product) });
 
-export const relatedProductsReply = v.object({ ...replyMembers, relacionados: listOf(product) });
+export const relatedProductsReply = record({ ...replyMembers, relacionados: listOf(product) });
 
-export const cartReply = v.object({ ...replyMembers, carrito: member(cart) });
+export const cartReply = record({ ...replyMembers, carrito: member(cart) });
 
-export const branchAddressReply = v.object({ ...replyMembers, direccion: member(address) });
+export const branchAddressReply = record({ ...replyMembers, direccion: member(address) });
 
 /** The created order; an order without `id_order` did not go through. */
-export const createdOrder = v.object({
+export const createdOrder = record({
   id_order: id(),
   /** Handed back as it came: null goes back as null, an absent one stays absent. */
   puntosAcumulados: nullableMember(amountKind),
 });
 
-export const orderReply = v.object({
+export const orderReply = record({
   ...replyMembers,
   carrito: member(cart),
   datos_order: member(createdOrder),
 });
 
-export const cardReply = v.object({ ...replyMembers, tarjeta: cardOrNone });
+export const cardReply = record({ ...replyMembers, tarjeta: cardOrNone });
 
-export const ordersReply = v.object({ ...replyMembers, pedidos: listOf(order) });
+export const ordersReply = record({ ...replyMembers, pedidos: listOf(order) });

@@ -20,6 +20,9 @@ test.each<[Partial<CartLine>, string]>([
   [{ cart_qty: 2, cart_tipo_unidad: 'unidad' }, 'x2  uds '],
   [{ cart_qty: '3', cart_tipo_unidad: 'caja' }, 'x3  cajas '],
   [{ cart_qty: 1, cart_tipo_unidad: '' }, 'x1  cajas '],
+  [{ cart_qty: undefined, cart_tipo_unidad: 'unidad' }, ''],
+  [{ cart_qty: null as unknown as undefined, cart_tipo_unidad: 'unidad' }, ''],
+  [{ cart_qty: '', cart_tipo_unidad: 'unidad' }, ''],
 ])('the quantity of %p reads %p', (overrides, text) => {
   expect(quantityText(cartLine({ ...plainLine, ...overrides }))).toBe(text);
 });

@@ -15,8 +15,12 @@ export function methodLabel(metodoPago: number): string | undefined {
   return METHOD_LABELS[metodoPago];
 }
 
-/** "x2  uds ": the count, then the unit with a blank on either side. */
+/**
+ * "x2  uds ": the count, then the unit with a blank on either side. A line whose count cannot be
+ * read shows none, as its price does, rather than "xundefined".
+ */
 export function quantityText(line: CartLine): string {
+  if (readAmount(line.cart_qty) === undefined) return '';
   const unit = line.cart_tipo_unidad === 'unidad' ? ' uds' : ' cajas';
   return 'x' + String(line.cart_qty) + ' ' + unit + ' ';
 }

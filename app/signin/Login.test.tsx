@@ -191,6 +191,26 @@ describe('"ENTRAR"', () => {
     expect(session.state.checkin).toBe(false);
   });
 
+  test.each([
+    ['an object', { a: 1 }],
+    ['a list', ['no']],
+    ['true', true],
+  ])(
+    'a refusal whose message is %s: no toast, the screen and the typed texts stay',
+    async (_, message) => {
+      const { session } = renderLogin();
+      backend.answer('checkUser', { result: 0, message });
+      type('ana@example.com', 'ana12345');
+      press('signin.enter.button');
+      await waitFor(() => expect(backend.sent('checkUser')).toHaveLength(1));
+      await requestOver();
+      expect(screen.getByTestId('signin.screen')).toBeTruthy();
+      expect(screen.getByTestId('signin.email.input').props.value).toBe('ana@example.com');
+      expect(screen.getByTestId('signin.password.input').props.value).toBe('ana12345');
+      expect(session.state.cameraOpen).toBe(false);
+    },
+  );
+
   test('result 1: the check-in screen shows with the reply; nothing is stored yet', async () => {
     const { session } = renderLogin();
     backend.answer('checkUser', sessionReply());

@@ -44,4 +44,22 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layoutZones }],
     },
   },
+  {
+    // The bundles carry only the parts of the schema library that this one module names.
+    files: ['app/**'],
+    ignores: ['app/shell/backend/schemaLibrary.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'valibot',
+              message: 'Import the schema library through app/shell/backend/schemaLibrary.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,7 +1,7 @@
 // Records as the backend sends them. Member names are the backend's own and stay the same on
 // the wire, in device storage and in the session. The records that replies carry are inferred
 // from the declarations the client checks every reply against.
-import type { InferOutput } from 'valibot';
+import type { InferOutput } from './backend/schemaLibrary';
 
 import type * as replies from './backend/replySchemas';
 

@@ -25,6 +25,7 @@ import 'react-native-screens';
 import 'react-native-swipe-list-view';
 import 'react-native-toast-notifications';
 import 'react-native-webview';
+import 'valibot';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';

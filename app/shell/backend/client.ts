@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schemaLibrary';
 
 import { settings } from '../settings';
 import type { BackendReply } from '../types';

@@ -1,7 +1,7 @@
 // One function per backend operation. Each builds its body as a literal in the member order
 // the backend expects, adding the company constants only where the operation carries them.
 
-import type { InferOutput } from 'valibot';
+import type { InferOutput } from './schemaLibrary';
 
 import { settings } from '../settings';
 import type { Amount, BackendReply, Id, ListOrRecord, OrderLine, SessionData } from '../types';

@@ -2,7 +2,7 @@
 // member of another kind than the one the app reads is taken as missing, as null is, so that a
 // record never reaches a text and a text never replaces a record. None of these checks fails:
 // a reply that is a JSON object always gives a reply, with what it holds of the right kinds.
-import * as v from 'valibot';
+import * as v from './schemaLibrary';
 
 import type { ListOrRecord } from '../types';
 

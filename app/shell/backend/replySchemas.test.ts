@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schemaLibrary';
 
 import { address, card, cart, cartLine, order, product, sessionUser } from '../../../jest/builders';
 import * as replies from './replySchemas';

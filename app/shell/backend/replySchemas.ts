@@ -2,7 +2,7 @@
 // `app/shell/types.ts` are inferred from these declarations, so what a reader may expect and what
 // the client lets through are one. Every member may be absent; only the id that identifies a
 // list entry is required of it, so an entry without one is dropped from its list.
-import * as v from 'valibot';
+import * as v from './schemaLibrary';
 
 import {
   amount,

@@ -253,6 +253,27 @@ describe('"updateProfileApp"', () => {
     expect(session.state.direccion).toBe(home);
   });
 
+  test('1 whose records are of another kind: the session keeps the customer for what follows', async () => {
+    const { session } = await openPersonalData();
+    editWithZip();
+    backend.answer('updateProfileApp', { result: 1, userState: 'x', direccion: 5 });
+    press('personal.save.button');
+    await settle();
+    expect(screen.getByText('Hemos actualizado tus datos.')).toBeTruthy();
+    expect(session.state.userState).toBe(customer);
+    expect(session.state.direccion).toBe(home);
+
+    press('personal.done.button');
+    press('header.back.button');
+    expect(screen.getByTestId('account.greeting.text').props.children).toBe('Hola Ana');
+    backend.answer('getMisPedidos', { result: 1, pedidos: [] });
+    press('account.orders.button');
+    await settle();
+    expect(backend.sent('getMisPedidos')).toEqual([
+      expect.objectContaining({ user_id: 101, userweb_id: '3101', idfarmacia: '7' }),
+    ]);
+  });
+
   test.each([
     ['no reply', undefined, 'Fallo de conexión'],
     ['0', 0, 'Ese email ya existe'],

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { address } from '../../jest/builders';
+import { address, product } from '../../jest/builders';
 import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 import { emptyAddress, emptyUserState, type SessionState } from '../shell/session';
@@ -493,6 +493,40 @@ describe('replies that send members as null', () => {
     expect(session.state.carrito).toEqual({ total_items: 0 });
     expect(session.state.userState).toBe(userState);
   });
+
+  test.each([
+    ['a name', { nombre: { es: 'Crema' } }],
+    ['a list price', { pvp: { valor: '12.00' }, dto: 10 }],
+  ])(
+    'a featured product whose %s is a record: the shop opens and shows the other products',
+    async (_, member) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const reply = successReply();
+      backend.answer('actualizarContenido', {
+        ...reply,
+        datosUsuario: {
+          ...reply.datosUsuario,
+          destacados: [
+            product({ id: 51 }),
+            { ...product({ id: 52 }), ...member },
+            product({ id: 53 }),
+          ],
+        },
+      });
+      await start();
+      press(row('101'));
+      press('checkin.confirm.button');
+      expect(await screen.findByTestId('tabs.bar')).toBeTruthy();
+      expect(screen.queryByTestId('app.failure.view')).toBeNull();
+      for (const id of [51, 53]) {
+        expect(screen.getByTestId(`home.destacados.${id}.open.button`)).toHaveTextContent(
+          `Producto ${id}`,
+          { exact: false },
+        );
+      }
+      expect(screen.queryByText(/object Object/)).toBeNull();
+    },
+  );
 });
 
 // --- the address sheet ----------------------------------------------------------------------

@@ -229,6 +229,19 @@ describe('loading', () => {
     expect(shownIds()).toEqual([1, 2]);
   });
 
+  test.each([
+    ['a name', { nombre: { es: 'Crema' } }],
+    ['a list price', { pvp: { valor: '12.00' }, dto: 10 }],
+  ])('a product whose %s is a record leaves the others on the screen', async (_, member) => {
+    await listFromHome([priced(1, 5), { ...priced(2, 7), ...member }, priced(3, 9)] as Product[]);
+    expect(screen.queryByTestId('app.failure.view')).toBeNull();
+    expect(shownIds()).toEqual(expect.arrayContaining([1, 3]));
+    expect(screen.getByTestId('product.3.open.button')).toHaveTextContent('Producto 3', {
+      exact: false,
+    });
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
+
   test('overlapping loads: only the latest reply shows, and busy falls when it ends', async () => {
     renderShop();
     const first = backend.hold('getProductos');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { product } from '../../../jest/builders';
+import { cart, product } from '../../../jest/builders';
 import { expectConsole } from '../../../jest/console';
 import { installFetchFake, type FetchFake } from '../../../jest/fetchFake';
 import { renderApp } from '../../../jest/render';
@@ -523,6 +523,26 @@ describe('where each tap leads', () => {
     expect(screen.getByTestId('tabs.CANASTA.badge')).toHaveTextContent('3');
     expect(addButton).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['a text', '3'],
+    ['a number', 3],
+  ])(
+    'an accepted add whose cart is %s keeps the cart, its badge and its lines',
+    async (_, carrito) => {
+      await renderHome({ ...fullHome, carrito: cart() });
+      expect(screen.getByTestId('tabs.CANASTA.badge')).toHaveTextContent('2');
+      backend.answer('addToCart', { result: 1, message: 'Producto añadido', carrito });
+      fireEvent.press(screen.getByTestId('home.destacados.51.add.button'));
+      await settle();
+      expect(screen.queryByText('Por favor, espere')).toBeNull();
+      expect(screen.getByTestId('tabs.CANASTA.badge')).toHaveTextContent('2');
+      fireEvent.press(screen.getByTestId('tabs.CANASTA.button'));
+      await settle();
+      expect(screen.getByTestId('cart.line-0.row')).toBeOnTheScreen();
+      expect(screen.queryByText('está vacía!')).toBeNull();
+    },
+  );
 });
 
 // --- address line ---------------------------------------------------------------------------

@@ -162,6 +162,8 @@ describe('step 1: the e-mail', () => {
   test.each([
     ['0 without a message', { result: 0 }],
     ['-2 with a null message', { result: -2, message: null }],
+    ['0 with an object as its message', { result: 0, message: { a: 1 } }],
+    ['-2 with a list as its message', { result: -2, message: ['no'] }],
   ])('refused with %s: no toast, the field error as it was; the step stays', async (_, reply) => {
     openRecovery();
     backend.answer('enviarEmailPass', reply);
@@ -171,6 +173,7 @@ describe('step 1: the e-mail', () => {
     expect(dangerToasts()).toHaveLength(0);
     expect(errorOf('email')).toBe('');
     expect(screen.getByTestId('recuperar.step1.view')).toBeTruthy();
+    expect(screen.getByTestId('recuperar.email.input').props.value).toBe('nadie@example.com');
   });
 
   test('no reply: "Fallo de conexión"; the step stays and can be tried again', async () => {

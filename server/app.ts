@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 
 import { serveCardPages } from './cardPage';
 import { handleOperation, OPERATION_PATH } from './dispatch';
-import { safeSegments, sameOrigin, sendJson, sendText } from './httpIo';
+import { createBodyBudget, safeSegments, sameOrigin, sendJson, sendText } from './httpIo';
 import { sendPage } from './pageLayout';
 import { contentPage } from './pages';
 import { seedShop } from './seeding';
@@ -29,6 +29,10 @@ export interface StandInOptions {
   now?: () => Date;
   /** How long a request may take to arrive, headers or all of it; for tests. */
   requestTimeoutMs?: number;
+  /** The most connections open at once; for tests. */
+  maxConnections?: number;
+  /** The most bytes that all the bodies being read may hold at once; for tests. */
+  bodyBudgetBytes?: number;
 }
 
 export interface StandIn {
@@ -40,6 +44,10 @@ export interface StandIn {
 
 /** A client that sends its request slower than this is answered 408 and let go. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** Past this many open connections a new one is closed at once. */
+export const MAX_CONNECTIONS = 2000;
+/** The bytes that all the bodies being read may hold at once; past it a body is answered 503. */
+export const BODY_BUDGET_BYTES = 32 * 1024 * 1024;
 
 const shortEscapes: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
 
@@ -62,7 +70,18 @@ export function createStandIn(options: StandInOptions): StandIn {
     freeAccessPassword: options.freeAccessPassword,
   };
   let state = seedShop('default', shopOptions);
-  const control = createTestControl();
+  const bodies = createBodyBudget(options.bodyBudgetBytes ?? BODY_BUDGET_BYTES);
+  const control = createTestControl(bodies.read, async () => {
+    // Run with --expose-gc, the memory shown is what is left once the garbage is collected.
+    (globalThis as { gc?: () => void }).gc?.();
+    return {
+      connections: await new Promise<number>((done) =>
+        server.getConnections((_error, count) => done(count)),
+      ),
+      bodyBytes: bodies.received(),
+      memory: process.memoryUsage(),
+    };
+  });
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const say = (line: string) => {
     if (!options.quiet) console.log(escapeControls(line));
@@ -82,6 +101,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   const dispatch = {
     shop,
     control,
+    readBody: bodies.read,
     testMode: options.testMode,
     passwordChangeCode: options.passwordChangeCode,
     say,
@@ -129,7 +149,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     if (!segments) return sendText(res, 400, 'Ruta no permitida');
 
     if (segments[0] === 'Torvex')
-      return serveCardPages(req, res, segments.slice(1).join('/'), query, shop, now);
+      return serveCardPages(req, res, segments.slice(1).join('/'), query, shop, now, bodies.read);
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return sendJson(res, 405, { result: 0, message: 'Método no permitido' });
     if (segments[0] === 'paginas')
@@ -156,6 +176,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       else res.destroy();
     });
   });
+  server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
 
   return {
     server,

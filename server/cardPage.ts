@@ -2,7 +2,7 @@
 // pages, under /Torvex/. Every value taken from a request is escaped before it is shown.
 import type http from 'node:http';
 
-import { readBody, sendText } from './httpIo';
+import { sendText, type BodyReader } from './httpIo';
 import { accountByUserId } from './lookups';
 import { escapeHtml, html, sendPage, type PageReply } from './pageLayout';
 import type { ShopState } from './shop';
@@ -80,6 +80,9 @@ export function cardRefusedPage(): PageReply {
   );
 }
 
+/** The card form's fields, every character percent-encoded as UTF-8, with room to spare. */
+const CARD_FORM_BYTES = 16 * 1024;
+
 /** A request under /Torvex/, by the rest of its path: the form, its submission, the results. */
 export async function serveCardPages(
   req: http.IncomingMessage,
@@ -88,9 +91,10 @@ export async function serveCardPages(
   query: URLSearchParams,
   shop: { readonly state: ShopState },
   now: () => Date,
+  readBody: BodyReader,
 ): Promise<void> {
   if (page === 'saveTarjeta' && req.method === 'POST') {
-    const body = await readBody(req);
+    const body = await readBody(req, CARD_FORM_BYTES);
     if (!body.ok) return sendPage(res, cardRefusedPage());
     return sendPage(res, saveCard(shop.state, new URLSearchParams(body.text), now()));
   }

@@ -2,7 +2,15 @@
 // and answered by its handler, unless a test has scripted the reply.
 import type http from 'node:http';
 
-import { baseUrl, isJsonType, readBody, sendHtml, sendJson } from './httpIo';
+import { operationBodyLimit } from './bodyLimits';
+import {
+  baseUrl,
+  bodyRefusalText,
+  isJsonType,
+  sendHtml,
+  sendJson,
+  type BodyReader,
+} from './httpIo';
 import { handlers, type OperationContext } from './operations';
 import { checkBody, isOperationName } from './protocol';
 import type { ShopState } from './shop';
@@ -14,6 +22,7 @@ export interface Dispatch {
   /** The data as it stands when the operation runs (a reset replaces it). */
   shop: { readonly state: ShopState };
   control: TestControl;
+  readBody: BodyReader;
   /** Keeps every request in the control's log. */
   testMode?: boolean;
   passwordChangeCode?: string;
@@ -26,9 +35,9 @@ export async function handleOperation(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   name: string,
-  { shop, control, testMode, passwordChangeCode, say, now }: Dispatch,
+  { shop, control, readBody, testMode, passwordChangeCode, say, now }: Dispatch,
 ): Promise<void> {
-  const body = await readBody(req);
+  const body = await readBody(req, operationBodyLimit(name));
   if (testMode) {
     control.record({
       operation: name,
@@ -38,8 +47,8 @@ export async function handleOperation(
     });
   }
   if (!body.ok) {
-    if (body.tooLarge && !res.destroyed)
-      sendJson(res, 413, { result: 0, message: 'La petición es demasiado grande' });
+    if (body.refusal && !res.destroyed)
+      sendJson(res, body.refusal, { result: 0, message: bodyRefusalText[body.refusal] });
     return;
   }
   // A form on another site can post to this origin without asking first; JSON it cannot send

@@ -6,10 +6,12 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { operationBodyLimit } from './bodyLimits';
 import { createControl } from './control';
 import { MAX_ACCOUNTS, MAX_CONTACT_MESSAGES, MAX_PUSH_TOKENS } from './shop';
 import { CARD_PAGE_SCRIPT } from '../app/shell/cardPageScript';
-import { nodeFetch, rawRequest, startTestServer, type Running } from './testServer';
+import type { ServerLoad } from './testControl';
+import { nodeFetch, rawRequest, startTestServer, until, type Running } from './testServer';
 
 let running: Running;
 let root: string;
@@ -142,6 +144,139 @@ describe('bad input', () => {
     const res = await rawRequest(running.base, 'GET', `${ops}/addToCart`);
     expect(res.status).toBe(405);
     expect(JSON.parse(res.body).result).toBe(0);
+  });
+});
+
+describe('bodies', () => {
+  /** JSON of `length` bytes: an empty object spaced out. */
+  const spaced = (length: number) => `{${' '.repeat(length - 2)}}`;
+  const tooLarge = { result: 0, message: 'La petición es demasiado grande' };
+  const busy = {
+    result: 0,
+    message: 'El servidor está ocupado; vuelve a intentarlo en un momento',
+  };
+
+  test.each(['getFarmacias', 'enviarContacto', 'addProductsToCart', 'borrarTodo'])(
+    'a body of %s one byte past its limit is refused, sent whole or in chunks',
+    async (operation) => {
+      const limit = operationBodyLimit(operation);
+      for (const headers of [json, { ...json, 'Transfer-Encoding': 'chunked' }]) {
+        const path = `${ops}/${operation}`;
+        const at = await rawRequest(running.base, 'POST', path, spaced(limit), headers);
+        expect(at.status).not.toBe(413);
+        const past = await rawRequest(running.base, 'POST', path, spaced(limit + 1), headers);
+        expect([past.status, JSON.parse(past.body)]).toEqual([413, tooLarge]);
+      }
+    },
+  );
+
+  test('the largest contact message, every character of it escaped, is taken', async () => {
+    const escaped = (text: string) =>
+      `"${[...text].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join('')}"`;
+    const members = Object.entries(
+      contact('mensaje', 'm'.repeat(5000)) as Record<string, unknown>,
+    ).map(([name, value]) => [
+      name,
+      name === 'nombre' || name === 'telefono' ? '8'.repeat(200) : value,
+    ]);
+    members[members.findIndex(([name]) => name === 'email')][1] = `${'a'.repeat(242)}@example.com`;
+    const body = `{${members
+      .map(([name, value]) =>
+        [escaped(name as string), typeof value === 'string' ? escaped(value) : value].join(':'),
+      )
+      .join(',')}}`;
+    expect(body.length).toBeGreaterThan(6 * 5000);
+    const res = await rawRequest(running.base, 'POST', `${ops}/enviarContacto`, body, json);
+    expect(JSON.parse(res.body)).toMatchObject({ result: 1 });
+  });
+
+  /** A post whose body is sent only in part: the server holds it while the rest is awaited. */
+  function startPost(base: string, length: number | undefined, part: string) {
+    const { hostname, port } = new URL(base);
+    const req = http.request({
+      hostname,
+      port,
+      method: 'POST',
+      path: `${ops}/addToCart`,
+      headers: {
+        ...json,
+        ...(length === undefined
+          ? { 'Transfer-Encoding': 'chunked' }
+          : { 'Content-Length': String(length) }),
+      },
+      agent: false,
+    });
+    const reply = new Promise<{ status: number; body: unknown }>((done, fail) => {
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        res.on('end', () => done({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+      });
+      req.on('error', fail);
+    });
+    req.write(part);
+    return { req, reply };
+  }
+
+  test('past the budget for the bodies being read a post is answered 503, until room is made', async () => {
+    const tight = await startTestServer({ bodyBudgetBytes: 10_000 });
+    const load = async () =>
+      JSON.parse((await rawRequest(tight.base, 'GET', '/__test/load')).body) as ServerLoad;
+    const cart = JSON.stringify({ userweb_id: '3101', product_id: 3, idfarmacia: '7', qty: 1 });
+    const padded = `${cart.slice(0, -1)}${' '.repeat(4000 - cart.length)}}`;
+    try {
+      const first = startPost(tight.base, 4000, padded.slice(0, 100));
+      const second = startPost(tight.base, 4000, padded.slice(0, 100));
+      await until(load, (now) => now.bodyBytes === 200, 'two bodies begun');
+      // Declared or chunked, a third one finds no room.
+      expect(await startPost(tight.base, 4000, padded.slice(0, 100)).reply).toEqual({
+        status: 503,
+        body: busy,
+      });
+      const chunked = startPost(tight.base, undefined, 'x'.repeat(3000));
+      expect(await chunked.reply).toEqual({ status: 503, body: busy });
+      first.req.end(padded.slice(100));
+      expect(await first.reply).toMatchObject({ status: 200, body: { result: 1 } });
+      second.req.destroy();
+      await expect(second.reply).rejects.toThrow();
+      await until(load, (now) => now.bodyBytes === 0, 'the bodies let go');
+      const third = startPost(tight.base, 4000, padded);
+      third.req.end();
+      expect(await third.reply).toMatchObject({ status: 200, body: { result: 1 } });
+    } finally {
+      await tight.stop();
+    }
+  });
+
+  test('past the most connections open at once a new one is closed, until one closes', async () => {
+    const few = await startTestServer({ maxConnections: 2 });
+    const { hostname, port } = new URL(few.base);
+    const connections = () =>
+      new Promise<number>((done) => few.standIn.server.getConnections((_e, count) => done(count)));
+    const open = () => {
+      const socket = net.connect(Number(port), hostname);
+      const closed = new Promise<string>((done) => {
+        let received = '';
+        socket.on('data', (chunk: Buffer) => (received += chunk.toString('utf8')));
+        socket.on('error', () => undefined);
+        socket.on('close', () => done(received));
+      });
+      return { socket, closed };
+    };
+    try {
+      const held = [open(), open()];
+      await until(connections, (count) => count === 2, 'two connections');
+      const extra = open();
+      extra.socket.write(`GET /paginas/terminos HTTP/1.1\r\nHost: ${hostname}\r\n\r\n`);
+      expect(await extra.closed).toBe('');
+      held[0].socket.destroy();
+      await until(connections, (count) => count === 1, 'one connection');
+      const res = await rawRequest(few.base, 'GET', '/paginas/terminos');
+      expect(res.status).toBe(200);
+      held[1].socket.destroy();
+    } finally {
+      await few.stop();
+    }
   });
 });
 

@@ -1,33 +1,106 @@
 // Reading a request's body and sending replies; what every route of the stand-in uses.
 import type http from 'node:http';
 
+/** The largest body of the test control: a scripted reply may be long. */
 export const MAX_BODY_BYTES = 1024 * 1024;
-/** Past this much a too-large body is no longer drained but cut off. */
+/** Past this much a refused body is no longer drained but cut off. */
 const MAX_DRAIN_BYTES = 16 * MAX_BODY_BYTES;
 
-type BodyResult =
-  { ok: true; text: string } | { ok: false; tooLarge: true } | { ok: false; tooLarge: false };
+/** Why a body was not read: too large for its route (413), or the budget is spent (503). */
+export type BodyRefusal = 413 | 503;
 
-/** Reads a body up to the limit. A larger one is drained (so that its reply reaches the client) and refused. */
-export function readBody(req: http.IncomingMessage): Promise<BodyResult> {
-  return new Promise((done) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-      else if (size > MAX_DRAIN_BYTES) req.destroy();
+export const bodyRefusalText: Record<BodyRefusal, string> = {
+  413: 'La petición es demasiado grande',
+  503: 'El servidor está ocupado; vuelve a intentarlo en un momento',
+};
+
+/** A body read whole, refused, or broken off by its client (no refusal: nobody is left to tell). */
+export type BodyResult = { ok: true; text: string } | { ok: false; refusal?: BodyRefusal };
+
+/** Reads a request's body of at most `limit` bytes. */
+export type BodyReader = (req: http.IncomingMessage, limit: number) => Promise<BodyResult>;
+
+export interface BodyBudget {
+  read: BodyReader;
+  /** The bytes received of the bodies being read, all told: what they hold in memory now. */
+  received(): number;
+}
+
+/**
+ * Body reading under one budget for all the bodies being read at once: a body takes its declared
+ * length as it starts (a chunked one, each chunk as it comes) and gives it back once read or
+ * gone. One that does not fit is refused at once, and so is one that declares more than its
+ * limit; what is left of it is drained, so that the refusal reaches the client.
+ */
+export function createBodyBudget(totalBytes: number): BodyBudget {
+  let inFlight = 0;
+  let received = 0;
+  const take = (bytes: number) => {
+    if (inFlight + bytes > totalBytes) return false;
+    inFlight += bytes;
+    return true;
+  };
+
+  const read: BodyReader = (req, limit) =>
+    new Promise((done) => {
+      // Node has already refused a malformed Content-Length, and holds a chunked body to it.
+      const header = req.headers['content-length'];
+      const declared = header === undefined ? undefined : Number(header);
+      let held = 0;
+      let refusal: BodyRefusal | undefined;
+      const chunks: Buffer[] = [];
+      /** Every byte that arrived, and those of them kept in `chunks`. */
+      let size = 0;
+      let kept = 0;
+      const release = () => {
+        inFlight -= held;
+        held = 0;
+        received -= kept;
+        kept = 0;
+        chunks.length = 0;
+      };
+      const refuse = (status: BodyRefusal) => {
+        refusal = status;
+        release();
+        done({ ok: false, refusal: status });
+      };
+      if (declared !== undefined && declared > limit) refuse(413);
+      else if (declared !== undefined) {
+        if (take(declared)) held = declared;
+        else refuse(503);
+      }
+
+      req.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (refusal !== undefined) {
+          if (size > MAX_DRAIN_BYTES) req.destroy();
+          return;
+        }
+        if (size > limit) return refuse(413);
+        if (declared === undefined) {
+          if (!take(chunk.length)) return refuse(503);
+          held += chunk.length;
+        }
+        chunks.push(chunk);
+        kept += chunk.length;
+        received += chunk.length;
+      });
+      req.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        release();
+        done(refusal === undefined ? { ok: true, text } : { ok: false, refusal });
+      });
+      req.on('error', () => {
+        release();
+        done({ ok: false });
+      });
+      req.on('close', () => {
+        release();
+        done({ ok: false, refusal });
+      });
     });
-    req.on('end', () =>
-      done(
-        size > MAX_BODY_BYTES
-          ? { ok: false, tooLarge: true }
-          : { ok: true, text: Buffer.concat(chunks).toString('utf8') },
-      ),
-    );
-    req.on('error', () => done({ ok: false, tooLarge: false }));
-    req.on('close', () => done({ ok: false, tooLarge: size > MAX_BODY_BYTES }));
-  });
+
+  return { read, received: () => received };
 }
 
 /** `application/json`, with or without parameters (the app adds its charset). */

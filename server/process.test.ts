@@ -1,11 +1,15 @@
 /** @jest-environment node */
 // The stand-in in a process of its own, as `npm start` runs it: what would kill that process.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { BODY_BUDGET_BYTES } from './app';
+import { operationBodyLimit } from './bodyLimits';
 import { MAX_BODY_BYTES } from './httpIo';
-import { rawRequest, spawnStandIn } from './testServer';
+import type { ServerLoad } from './testControl';
+import { rawRequest, spawnStandIn, until } from './testServer';
 
 jest.setTimeout(60_000);
 
@@ -123,6 +127,68 @@ test('a thousand contact messages of the largest size keep the server under 300 
     }
     expect(residentMb(server.process.pid!)).toBeLessThan(300);
   } finally {
+    await server.stop();
+  }
+});
+
+test('a thousand bodies held almost whole keep the server under 300 MB, and it lets them go', async () => {
+  // Each look at the load collects the garbage first, so that it shows what is still held.
+  const server = await spawnStandIn(['--test-mode'], { NODE_OPTIONS: '--expose-gc' });
+  const load = () =>
+    rawRequest(server.base, 'GET', '/__test/load').then(
+      (res) => JSON.parse(res.body) as ServerLoad,
+    );
+  const { hostname, port } = new URL(server.base);
+  const limit = operationBodyLimit('enviarContacto');
+  const start =
+    `POST /appcontroller_newAppElVandoro2/enviarContacto HTTP/1.1\r\nHost: ${hostname}:${port}\r\n` +
+    `Content-Type: application/json\r\nContent-Length: ${limit}\r\n\r\n`;
+  const replies: string[] = [];
+  const sockets: net.Socket[] = [];
+  try {
+    const before = await load();
+    for (let i = 0; i < 1000; i++) {
+      const socket = net.connect(Number(port), hostname, () =>
+        socket.write(start + ' '.repeat(limit - 1)),
+      );
+      let reply = '';
+      socket.on('data', (chunk: Buffer) => {
+        reply += chunk.toString('utf8');
+        if (reply.endsWith('}')) replies.push(reply);
+      });
+      socket.on('error', () => undefined);
+      sockets.push(socket);
+    }
+    // Every body is held but for its last byte, or was refused for want of room.
+    const full = await until(
+      load,
+      (now) => now.bodyBytes + replies.length * (limit - 1) === 1000 * (limit - 1),
+      'every body held or refused',
+    );
+    expect(full.connections).toBe(1001);
+    expect(full.bodyBytes).toBeLessThanOrEqual(BODY_BUDGET_BYTES);
+    expect(replies.length).toBeGreaterThan(0);
+    for (const reply of new Set(replies)) {
+      expect(reply).toMatch(/^HTTP\/1\.1 503 /);
+      expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({
+        result: 0,
+        message: 'El servidor está ocupado; vuelve a intentarlo en un momento',
+      });
+    }
+    expect(full.memory.rss / 2 ** 20).toBeLessThan(300);
+
+    for (const socket of sockets) socket.destroy();
+    const after = await until(
+      load,
+      (now) => now.bodyBytes === 0 && now.connections === 1,
+      'the connections closed',
+    );
+    // What the process holds falls back to where it was; the allocator may keep its pages.
+    expect(after.memory.arrayBuffers).toBeLessThan(before.memory.arrayBuffers + 2 ** 20);
+    expect(after.memory.heapUsed).toBeLessThan(before.memory.heapUsed + 8 * 2 ** 20);
+    expect(after.memory.rss / 2 ** 20).toBeLessThan(300);
+  } finally {
+    for (const socket of sockets) socket.destroy();
     await server.stop();
   }
 });

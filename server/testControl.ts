@@ -3,7 +3,7 @@
 // stands. `control.ts` is its client.
 import type http from 'node:http';
 
-import { readBody, sendJson } from './httpIo';
+import { bodyRefusalText, MAX_BODY_BYTES, sendJson, type BodyReader } from './httpIo';
 import { isScenario, scenarios, type Scenario, type ShopState } from './shop';
 
 /** A reply that a test has put in place of the next call of an operation. */
@@ -73,7 +73,31 @@ function isScriptedReply(value: unknown): value is ScriptedReply {
   return kinds.length === 1 || 'delayMs' in reply;
 }
 
-export function createTestControl(): TestControl {
+/** How the server stands, for a test that floods it: what it holds, and its process's memory. */
+export interface ServerLoad {
+  connections: number;
+  /** The bytes received of the bodies being read. */
+  bodyBytes: number;
+  /** The process's memory: resident, its JavaScript heap, its buffers. */
+  memory: NodeJS.MemoryUsage;
+}
+
+/** A posted JSON record; an empty body is an empty record. */
+function parseRecord(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text || '{}');
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createTestControl(
+  readBody: BodyReader,
+  load: () => Promise<ServerLoad>,
+): TestControl {
   const scripts = new Map<string, ScriptedReply[]>();
   const log: LoggedRequest[] = [];
   let logText = 0;
@@ -98,24 +122,19 @@ export function createTestControl(): TestControl {
       clearLog();
     },
     async handle(req, res, action, shop) {
-      const read = async (): Promise<Record<string, unknown> | undefined> => {
-        const body = await readBody(req);
-        if (!body.ok) return undefined;
-        try {
-          const value: unknown = JSON.parse(body.text || '{}');
-          return typeof value === 'object' && value !== null && !Array.isArray(value)
-            ? (value as Record<string, unknown>)
-            : undefined;
-        } catch {
-          return undefined;
-        }
-      };
       if (req.method === 'GET' && action === 'log') return sendJson(res, 200, log);
+      if (req.method === 'GET' && action === 'load') return sendJson(res, 200, await load());
       if (req.method === 'GET' && action === 'state')
         return sendJson(res, 200, stateSummary(shop.state));
       if (req.method !== 'POST')
         return sendJson(res, 405, { ok: false, message: 'Método no permitido' });
-      const body = await read();
+      const read = await readBody(req, MAX_BODY_BYTES);
+      if (!read.ok) {
+        if (read.refusal && !res.destroyed)
+          sendJson(res, read.refusal, { ok: false, message: bodyRefusalText[read.refusal] });
+        return;
+      }
+      const body = parseRecord(read.text);
       if (!body) return sendJson(res, 400, { ok: false, message: 'Cuerpo JSON no válido' });
       switch (action) {
         case 'reset':

@@ -134,3 +134,23 @@ export function spawnStandIn(
     child.once('exit', (code) => fail(new Error(`the stand-in exited (${code}): ${output}`)));
   });
 }
+
+/**
+ * Waits until `condition` holds, looking again every 20 ms; past `timeoutMs` it fails with what
+ * was awaited and the last value looked at.
+ */
+export async function until<T>(
+  look: () => T | Promise<T>,
+  condition: (value: T) => boolean,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await look();
+    if (condition(value)) return value;
+    if (Date.now() > deadline)
+      throw new Error(`waited in vain for ${what}; last: ${JSON.stringify(value)}`);
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}

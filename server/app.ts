@@ -6,7 +6,14 @@ import { resolve } from 'node:path';
 
 import { serveCardPages } from './cardPage';
 import { handleOperation, OPERATION_PATH } from './dispatch';
-import { createBodyBudget, safeSegments, sameOrigin, sendJson, sendText } from './httpIo';
+import {
+  createBodyBudget,
+  safeSegments,
+  sameOrigin,
+  sendJson,
+  sendText,
+  timedReplies,
+} from './httpIo';
 import { sendPage } from './pageLayout';
 import { contentPage } from './pages';
 import { seedShop } from './seeding';
@@ -29,6 +36,8 @@ export interface StandInOptions {
   now?: () => Date;
   /** How long a request may take to arrive, headers or all of it; for tests. */
   requestTimeoutMs?: number;
+  /** How long a reply being written may wait for its client to read on; for tests. */
+  replyTimeoutMs?: number;
   /** The most connections open at once; for tests. */
   maxConnections?: number;
   /** The most bytes that all the bodies being read may hold at once; for tests. */
@@ -44,6 +53,8 @@ export interface StandIn {
 
 /** A client that sends its request slower than this is answered 408 and let go. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** A reply that its client stops reading for this long is given up, and its connection closed. */
+export const REPLY_TIMEOUT_MS = 60_000;
 /** Past this many open connections a new one is closed at once. */
 export const MAX_CONNECTIONS = 2000;
 /** The bytes that all the bodies being read may hold at once; past it a body is answered 503. */
@@ -167,6 +178,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     headersTimeout: requestTimeout,
     // How often the limits above are looked at: at most a second late.
     connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    ServerResponse: timedReplies(options.replyTimeoutMs ?? REPLY_TIMEOUT_MS),
   };
   const server = http.createServer(serverOptions, (req, res) => {
     handle(req, res).catch((error: unknown) => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, truncateSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -501,6 +501,77 @@ describe('slow clients', () => {
       expect(answer).toMatch(/^HTTP\/1\.1 408/);
     } finally {
       await slow.stop();
+    }
+  });
+});
+
+describe('replies that are not read', () => {
+  // Larger than what the sockets of both ends buffer, so that the reply waits on the client.
+  const size = 24 * 1024 * 1024;
+  let web: string;
+
+  beforeAll(() => {
+    web = mkdtempSync(join(tmpdir(), 'stand-in-big-'));
+    writeFileSync(join(web, 'index.html'), '<html><body>APP</body></html>');
+  });
+
+  /** A GET of `path` on a socket that reads nothing yet, and the server's end of it. */
+  async function unreadGet(server: Running, path: string) {
+    const { hostname, port } = new URL(server.base);
+    const serverSide = new Promise<net.Socket>((done) =>
+      server.standIn.server.once('connection', done),
+    );
+    const socket = net.connect(Number(port), hostname, () =>
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: ${hostname}:${port}\r\n\r\n`),
+    );
+    socket.pause();
+    socket.on('error', () => undefined);
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    const closed = new Promise<void>((done) => socket.on('close', () => done()));
+    const far = await serverSide;
+    // The reply has begun and fills what the sockets buffer.
+    await until(
+      () => far.writableLength,
+      (length) => length > 0,
+      'a reply waiting on its client',
+    );
+    return { socket, far, closed, received: () => received };
+  }
+
+  test('a reply that its client does not read is given up after the reply timeout', async () => {
+    writeFileSync(join(web, 'big.js'), Buffer.alloc(size, 'a'));
+    const server = await startTestServer({ webRoot: web, replyTimeoutMs: 200 });
+    try {
+      const { far } = await unreadGet(server, '/big.js');
+      await new Promise((done) => far.once('close', done));
+      // The time an answer takes to make is no part of it.
+      await createControl(server.base, nodeFetch).script('getDireccionFarmacia', [
+        { delayMs: 400, body: { result: 1, message: 'tarde' } },
+      ]);
+      const { reply } = await server.post('getDireccionFarmacia', { idfarmacia: '7' });
+      expect(reply).toEqual({ result: 1, message: 'tarde' });
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('a file cut shorter while it is served closes its connection at once', async () => {
+    const file = join(web, 'shrinks.js');
+    writeFileSync(file, Buffer.alloc(size, 'a'));
+    const server = await startTestServer({ webRoot: web });
+    // Only the end of the reply can close the connection before the test's own time is up.
+    server.standIn.server.keepAliveTimeout = 120_000;
+    try {
+      const { socket, closed, received } = await unreadGet(server, '/shrinks.js');
+      truncateSync(file, 1000);
+      socket.resume();
+      await closed;
+      const [head, body] = received().split('\r\n\r\n');
+      expect(head).toMatch(new RegExp(`^HTTP/1.1 200 [^]*\r\nContent-Length: ${size}\r\n`, 'i'));
+      expect(body.length).toBeLessThan(size);
+    } finally {
+      await server.stop();
     }
   });
 });

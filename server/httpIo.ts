@@ -1,5 +1,5 @@
 // Reading a request's body and sending replies; what every route of the stand-in uses.
-import type http from 'node:http';
+import http from 'node:http';
 
 /** The largest body of the test control: a scripted reply may be long. */
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -101,6 +101,31 @@ export function createBodyBudget(totalBytes: number): BodyBudget {
     });
 
   return { read, received: () => received };
+}
+
+type Headers = http.OutgoingHttpHeaders | http.OutgoingHttpHeader[];
+
+/**
+ * Replies that give up on a client that stops reading them: while one is being written, its
+ * socket times out (and is closed, with the file it was sending) after `timeoutMs` without
+ * progress. Node sets the socket's timeout again for the keep-alive wait once a reply is out, and
+ * clears it when the next request comes, so the time that an answer takes to make is not counted.
+ */
+export function timedReplies(timeoutMs: number) {
+  return class TimedReply<
+    Request extends http.IncomingMessage = http.IncomingMessage,
+  > extends http.ServerResponse<Request> {
+    override writeHead(status: number, message?: string, headers?: Headers): this;
+    override writeHead(status: number, headers?: Headers): this;
+    override writeHead(status: number, ...rest: unknown[]): this {
+      this.socket?.setTimeout(timeoutMs);
+      return (super.writeHead as (status: number, ...rest: unknown[]) => this).call(
+        this,
+        status,
+        ...rest,
+      );
+    }
+  };
 }
 
 /** `application/json`, with or without parameters (the app adds its charset). */

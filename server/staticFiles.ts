@@ -1,5 +1,5 @@
 // The app's web export and the pictures, as files of this origin.
-import { statSync } from 'node:fs';
+import { statSync, type ReadStream } from 'node:fs';
 import type http from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
@@ -63,6 +63,15 @@ export function serveStatic(
         'Cache-Control',
         path.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
       );
+    })
+    .on('stream', (stream: ReadStream) => {
+      // A file cut shorter while it streams ends its reply short of the length announced: the
+      // client would wait on the kept-alive connection for the rest, so the connection goes. This
+      // runs before `send`'s own end of the reply, which listens after it.
+      const length = Number(res.getHeader('Content-Length'));
+      stream.on('end', () => {
+        if (stream.bytesRead < length) res.destroy();
+      });
     })
     .on('error', (error: { status?: number }) => {
       if (res.headersSent) return res.destroy();

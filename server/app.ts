@@ -32,6 +32,8 @@ export interface StandInOptions {
   passwordChangeCode?: string;
   /** No console lines: recovery codes and contact messages are then read from the control state. */
   quiet?: boolean;
+  /** The address it listens on (`--host`), beside 127.0.0.1 and localhost. */
+  host?: string;
   /** The clock, for tests. */
   now?: () => Date;
   /** How long a request may take to arrive, headers or all of it; for tests. */
@@ -94,6 +96,9 @@ export function createStandIn(options: StandInOptions): StandIn {
     };
   });
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  /** The names that a Host header may give this server by. */
+  const hostNames = ['127.0.0.1', 'localhost'];
+  if (options.host) hostNames.push(options.host.includes(':') ? `[${options.host}]` : options.host);
   const say = (line: string) => {
     if (!options.quiet) console.log(escapeControls(line));
   };
@@ -129,7 +134,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     // The test control shows every customer's data and can reset it: no other site may read or
     // drive it, so it has no CORS header and refuses what a browser says comes from elsewhere.
     if (options.testMode && rawPath.startsWith('/__test/')) {
-      if (!sameOrigin(req))
+      if (!sameOrigin(req, hostNames))
         return sendJson(res, 403, { ok: false, message: 'Solo desde este mismo origen' });
       return control.handle(req, res, rawPath.slice('/__test/'.length), shop);
     }

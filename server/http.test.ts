@@ -739,6 +739,52 @@ describe('headers of the pages and of the test control', () => {
     if (Object.keys(headers).length > 0 && method !== 'OPTIONS') expect(res.status).toBe(403);
   });
 
+  test('the test control answers a Host of this server only', async () => {
+    const named = await startTestServer({ host: '127.0.0.2' });
+    const { port } = new URL(named.base);
+    try {
+      const cases: [Record<string, string>, number][] = [
+        [{ Host: `127.0.0.1:${port}` }, 200],
+        [{ Host: `LocalHost:${port}`, Origin: `http://LocalHost:${port}` }, 200],
+        [{ Host: `127.0.0.2:${port}` }, 200],
+        // A name that was made to point here: the page is of its own origin.
+        [{ Host: `evil.example:${port}`, Origin: `http://evil.example:${port}` }, 403],
+        [{ Host: `evil.example:${port}` }, 403],
+        [{ Host: `127.0.0.1:${Number(port) + 1}` }, 403],
+        [{ Host: '127.0.0.1' }, 403],
+      ];
+      for (const [headers, status] of cases) {
+        const res = await rawRequest(named.base, 'GET', '/__test/state', undefined, headers);
+        expect([headers, res.status]).toEqual([headers, status]);
+      }
+    } finally {
+      await named.stop();
+    }
+  });
+
+  test('the log keeps 16 MB at most, headers counted with the bodies', async () => {
+    const control = createControl(running.base, nodeFetch);
+    const header = { ...json, 'X-Relleno': 'h'.repeat(15_000) };
+    for (let sent = 0; sent < 1300; sent += 20) {
+      await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          rawRequest(
+            running.base,
+            'POST',
+            `${ops}/getDireccionFarmacia`,
+            `{"n":${sent + i}}`,
+            header,
+          ),
+        ),
+      );
+    }
+    const log = await control.log();
+    expect(log.length).toBeLessThan(1300);
+    expect(JSON.stringify(log).length).toBeLessThan(16.5 * 2 ** 20);
+    expect(log.map((entry) => entry.body)).toContain('{"n":1299}');
+    await control.clearLog();
+  });
+
   test('the test control answers Node and pages of its own origin', async () => {
     const { host } = new URL(running.base);
     const cases: Record<string, string>[] = [

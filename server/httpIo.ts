@@ -159,11 +159,17 @@ export function sendText(res: http.ServerResponse, status: number, text: string)
 /**
  * Whether a request comes from a page of this origin, or from no page at all (a test run from
  * Node sends neither header). Browsers name the page's origin and say whether it is this site.
+ * The Host must name this server too (one of `hostNames`, with the port it was reached at): a
+ * page of a name that was made to point here (DNS rebinding) is of its own origin for the
+ * browser, and names itself in both headers.
  */
-export function sameOrigin(req: http.IncomingMessage): boolean {
+export function sameOrigin(req: http.IncomingMessage, hostNames: readonly string[]): boolean {
+  const host = (req.headers.host ?? '').toLowerCase();
+  const port = req.socket.localPort;
   const origin = req.headers.origin;
   const site = req.headers['sec-fetch-site'];
   return (
+    hostNames.some((name) => host === `${name.toLowerCase()}:${port}`) &&
     (origin === undefined || origin === `http://${req.headers.host ?? ''}`) &&
     (site === undefined || site === 'same-origin' || site === 'none')
   );

@@ -39,6 +39,7 @@ for (let i = 0; i < args.length; i++) {
 
 const { server } = createStandIn({
   webRoot,
+  host,
   testMode,
   quiet,
   freeAccessEmail: process.env.EXPO_PUBLIC_FREE_ACCESS_EMAIL,

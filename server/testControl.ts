@@ -44,8 +44,16 @@ export interface TestControl {
 }
 
 const MAX_LOG_ENTRIES = 5000;
-/** The bodies that the log keeps, in characters all told; the oldest entries go first. */
+/** What the log keeps, in characters all told: headers and bodies; the oldest entries go first. */
 const MAX_LOG_TEXT = 16 * 1024 * 1024;
+
+/** The characters of an entry's headers and body. */
+function entryText({ headers, body }: LoggedRequest): number {
+  let text = body.length;
+  for (const [name, value] of Object.entries(headers))
+    text += name.length + (Array.isArray(value) ? value.join('').length : (value ?? '').length);
+  return text;
+}
 
 function isScriptedReply(value: unknown): value is ScriptedReply {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -110,9 +118,11 @@ export function createTestControl(
   return {
     record(entry) {
       log.push(entry);
-      logText += entry.body.length;
-      while (log.length > MAX_LOG_ENTRIES || logText > MAX_LOG_TEXT)
-        logText -= log.shift()?.body.length ?? 0;
+      logText += entryText(entry);
+      while (log.length > MAX_LOG_ENTRIES || logText > MAX_LOG_TEXT) {
+        const oldest = log.shift();
+        if (oldest) logText -= entryText(oldest);
+      }
     },
     nextScripted(operation) {
       return scripts.get(operation)?.shift();

@@ -102,7 +102,7 @@ test('a special-offers page gets the customer and the company, and steps back th
   assert.equal(again.searchParams.get('email'), 'bruno@example.com');
 });
 
-test('a page of another origin can post operations but cannot read the test control', async () => {
+test('a page of another origin can read neither the operations nor the test control', async () => {
   const { page } = await stack.newPage();
   // The same server under another name is another origin to the browser.
   const other = stack.baseUrl.replace('127.0.0.1', 'localhost');
@@ -136,7 +136,8 @@ test('a page of another origin can post operations but cannot read the test cont
     ] as [string, [string, RequestInit][]],
   );
   const outcome = { operation, state, reset };
-  assert.match(outcome.operation, /^200 /);
+  // Its preflight is refused, so the post never goes out and no reply is read.
+  assert.equal(outcome.operation, 'blocked');
   assert.equal(outcome.state, 'blocked');
   assert.equal(outcome.reset, 'blocked');
   // Nor did the blind post reach it.

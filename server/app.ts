@@ -34,6 +34,8 @@ export interface StandInOptions {
   quiet?: boolean;
   /** The address it listens on (`--host`), beside 127.0.0.1 and localhost. */
   host?: string;
+  /** Origins beside its own whose pages may call the operations and read the replies. */
+  allowOrigins?: readonly string[];
   /** The clock, for tests. */
   now?: () => Date;
   /** How long a request may take to arrive, headers or all of it; for tests. */
@@ -96,6 +98,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     };
   });
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  const allowed = new Set(options.allowOrigins);
   /** The names that a Host header may give this server by. */
   const hostNames = ['127.0.0.1', 'localhost'];
   if (options.host) hostNames.push(options.host.includes(':') ? `[${options.host}]` : options.host);
@@ -139,8 +142,16 @@ export function createStandIn(options: StandInOptions): StandIn {
       return control.handle(req, res, rawPath.slice('/__test/'.length), shop);
     }
 
-    res.setHeader('Access-Control-Allow-Origin', '*');
+    // Other origins read replies only if they are where the app runs from (the Expo web dev
+    // server): every customer's data is a post away. Phones send no Origin and need no header.
+    const origin = req.headers.origin;
+    const corsAllowed =
+      origin !== undefined &&
+      (origin === `http://${req.headers.host ?? ''}` || allowed.has(origin));
+    res.setHeader('Vary', 'Origin');
+    if (corsAllowed) res.setHeader('Access-Control-Allow-Origin', origin);
     if (req.method === 'OPTIONS') {
+      if (!corsAllowed) return sendJson(res, 403, { result: 0, message: 'Origen no permitido' });
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
         'Access-Control-Allow-Headers': 'content-type, access-control-allow-origin',

@@ -293,25 +293,68 @@ describe('web build', () => {
     expect((await rawRequest(running.base, 'GET', '/_expo/falta.js')).status).toBe(404);
   });
 
-  test('the preflight is answered and replies carry the CORS header', async () => {
-    const pre = await rawRequest(running.base, 'OPTIONS', `${ops}/addToCart`, undefined, {
-      Origin: 'http://localhost:8081',
-      'Access-Control-Request-Method': 'POST',
-      'Access-Control-Request-Headers': 'content-type, access-control-allow-origin',
+  describe('other origins', () => {
+    const devServer = 'http://localhost:8081';
+    let open: Running;
+    beforeAll(async () => {
+      open = await startTestServer({ allowOrigins: [devServer] });
     });
-    expect(pre.status).toBe(204);
-    expect(pre.headers).toMatchObject({
-      'access-control-allow-origin': '*',
-      'access-control-allow-methods': 'POST, GET, OPTIONS',
-      'access-control-allow-headers': 'content-type, access-control-allow-origin',
+    afterAll(() => open.stop());
+
+    const preflight = (origin?: string) =>
+      rawRequest(open.base, 'OPTIONS', `${ops}/addToCart`, undefined, {
+        ...(origin === undefined ? {} : { Origin: origin }),
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type, access-control-allow-origin',
+      });
+
+    test.each([
+      ['an origin it is told of', devServer],
+      ['its own origin', 'own'],
+    ])('the preflight of %s is answered', async (_case, named) => {
+      const origin = named === 'own' ? open.base : named;
+      const res = await preflight(origin);
+      expect(res.status).toBe(204);
+      expect(res.headers).toMatchObject({
+        'access-control-allow-origin': origin,
+        'access-control-allow-methods': 'POST, GET, OPTIONS',
+        'access-control-allow-headers': 'content-type, access-control-allow-origin',
+        vary: 'Origin',
+      });
     });
-    const res = await rawRequest(
-      running.base,
-      'POST',
-      `${ops}/getDireccionFarmacia`,
-      '{"idfarmacia":"7"}',
+
+    test.each([
+      ['another origin', 'http://evil.example'],
+      ['another port of this host', 'http://localhost:8082'],
+      ['no origin', undefined],
+    ])('the preflight of %s is refused', async (_case, origin) => {
+      const res = await preflight(origin);
+      expect([res.status, JSON.parse(res.body)]).toEqual([
+        403,
+        { result: 0, message: 'Origen no permitido' },
+      ]);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    });
+
+    test.each<[string, string | undefined, string | undefined]>([
+      ['an origin it is told of', devServer, devServer],
+      ['another origin', 'http://evil.example', undefined],
+      ['no origin, as phones', undefined, undefined],
+    ])(
+      'an operation posted from %s is answered, with a CORS header only for an origin allowed',
+      async (_case, origin, allowed) => {
+        const res = await rawRequest(
+          open.base,
+          'POST',
+          `${ops}/getDireccionFarmacia`,
+          '{"idfarmacia":"7"}',
+          { ...json, ...(origin === undefined ? {} : { Origin: origin }) },
+        );
+        expect(JSON.parse(res.body)).toMatchObject({ result: 1 });
+        expect(res.headers['access-control-allow-origin']).toBe(allowed);
+        expect(res.headers.vary).toBe('Origin');
+      },
     );
-    expect(res.headers['access-control-allow-origin']).toBe('*');
   });
 });
 

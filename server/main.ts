@@ -5,7 +5,8 @@ import { createStandIn } from './app';
 
 function usage(): never {
   console.error(
-    'Uso: tsx server/main.ts [--port 8080] [--host localhost] [--web dist/web] [--test-mode] [--quiet]',
+    'Uso: tsx server/main.ts [--port 8080] [--host localhost] [--web dist/web] ' +
+      '[--allow-origin http://localhost:8081,…] [--test-mode] [--quiet]',
   );
   process.exit(2);
 }
@@ -14,6 +15,8 @@ const args = process.argv.slice(2);
 let port = 8080;
 // Only this machine by default; HOST=0.0.0.0 opens it to the local network (a phone needs that).
 let host = process.env.HOST || '127.0.0.1';
+// Origins beside its own whose pages may read its replies: ALLOW_ORIGINS or --allow-origin.
+let allowOrigins: string = process.env.ALLOW_ORIGINS ?? '';
 let webRoot: string | undefined;
 let testMode = false;
 let quiet = false;
@@ -25,6 +28,9 @@ for (let i = 0; i < args.length; i++) {
   } else if (arg === '--host') {
     host = args[++i];
     if (!host) usage();
+  } else if (arg === '--allow-origin') {
+    allowOrigins = args[++i] ?? '';
+    if (!allowOrigins) usage();
   } else if (arg === '--web') {
     webRoot = args[++i];
     if (!webRoot) usage();
@@ -37,9 +43,27 @@ for (let i = 0; i < args.length; i++) {
   }
 }
 
+/** An origin as the browser writes it (`http://localhost:8081`), or a usage error. */
+function asOrigin(text: string): string {
+  try {
+    const url = new URL(text);
+    if (url.origin !== 'null' && `${url.origin}/` === url.href) return url.origin;
+  } catch {
+    // Not an address.
+  }
+  return usage();
+}
+
+const origins = allowOrigins
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter((origin) => origin !== '')
+  .map(asOrigin);
+
 const { server } = createStandIn({
   webRoot,
   host,
+  allowOrigins: origins,
   testMode,
   quiet,
   freeAccessEmail: process.env.EXPO_PUBLIC_FREE_ACCESS_EMAIL,

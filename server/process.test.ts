@@ -86,6 +86,40 @@ test.each<[string, string[], Record<string, string>, string, string]>([
   }
 });
 
+test.each<[string, string[], Record<string, string>]>([
+  ['--allow-origin', ['--allow-origin', 'http://localhost:8081, http://192.168.1.5:8081/'], {}],
+  ['ALLOW_ORIGINS', [], { ALLOW_ORIGINS: 'http://localhost:8081,http://192.168.1.5:8081' }],
+])('the origins named by %s may call the operations', async (_case, args, env) => {
+  const server = await spawnStandIn(args, env);
+  try {
+    for (const [origin, status] of [
+      ['http://localhost:8081', 204],
+      ['http://192.168.1.5:8081', 204],
+      ['http://localhost:8082', 403],
+    ] as const) {
+      const res = await rawRequest(
+        server.base,
+        'OPTIONS',
+        '/appcontroller_newAppElVandoro2/checkUser',
+        undefined,
+        {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+        },
+      );
+      expect([origin, res.status]).toEqual([origin, status]);
+    }
+  } finally {
+    await server.stop();
+  }
+});
+
+test('an --allow-origin that is no origin stops the stand-in with its usage', async () => {
+  await expect(spawnStandIn(['--allow-origin', 'http://localhost:8081/app'])).rejects.toThrow(
+    /exited \(2\): Uso:/,
+  );
+});
+
 /** The resident memory of a process, in MB. */
 function residentMb(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');

@@ -212,14 +212,17 @@ test('a thousand bodies held almost whole keep the server under 300 MB, and it l
     expect(full.memory.rss / 2 ** 20).toBeLessThan(300);
 
     for (const socket of sockets) socket.destroy();
+    // What the process holds falls back to where it was, once the closed sockets are collected;
+    // the allocator may keep some of its pages.
     const after = await until(
       load,
-      (now) => now.bodyBytes === 0 && now.connections === 1,
-      'the connections closed',
+      (now) =>
+        now.bodyBytes === 0 &&
+        now.connections === 1 &&
+        now.memory.arrayBuffers < before.memory.arrayBuffers + 2 ** 20 &&
+        now.memory.heapUsed < before.memory.heapUsed + 8 * 2 ** 20,
+      'the bodies and their connections let go',
     );
-    // What the process holds falls back to where it was; the allocator may keep its pages.
-    expect(after.memory.arrayBuffers).toBeLessThan(before.memory.arrayBuffers + 2 ** 20);
-    expect(after.memory.heapUsed).toBeLessThan(before.memory.heapUsed + 8 * 2 ** 20);
     expect(after.memory.rss / 2 ** 20).toBeLessThan(300);
   } finally {
     for (const socket of sockets) socket.destroy();

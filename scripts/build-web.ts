@@ -14,7 +14,15 @@ import { join, resolve } from 'node:path';
 
 export const root = resolve(__dirname, '..');
 
-const sources = ['app', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const sources = [
+  'app',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestMtime(path: string): number {
   const info = statSync(path);
@@ -61,7 +69,10 @@ function withExportLock<T>(work: () => T): T {
   }
 }
 
-/** Runs `expo export` offline; throws when it fails. */
+/**
+ * Runs `expo export` offline; throws when it fails. Metro's cache is kept: its entries are told
+ * apart by the EXPO_PUBLIC_* values (metro.config.js), so a build never carries another's.
+ */
 export function expoExport(
   platforms: string[],
   outDir: string,
@@ -72,13 +83,7 @@ export function expoExport(
   const run = withExportLock(() =>
     spawnSync(
       'node',
-      [
-        join(root, 'node_modules/expo/bin/cli'),
-        ...args.slice(1),
-        '--output-dir',
-        outDir,
-        '--clear',
-      ],
+      [join(root, 'node_modules/expo/bin/cli'), ...args.slice(1), '--output-dir', outDir],
       {
         cwd,
         stdio: 'inherit',

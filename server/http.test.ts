@@ -74,6 +74,9 @@ describe('bad input', () => {
     ['application/jsonp', 415],
     ['application/json-patch+json', 415],
     ['text/json', 415],
+    // JSON named only after another type: a plain post of another site, sent with no preflight.
+    ['text/plain; x=application/json', 415],
+    ['text/plain;application/json', 415],
   ])('an operation posted as %p gets %p', async (type, status) => {
     const res = await rawRequest(
       running.base,

@@ -746,14 +746,20 @@ describe('members sent as null', () => {
 });
 
 describe('a cart whose total cannot be read', () => {
-  test('its totals read no negative amount', () => {
+  test.each([
+    ['pickup', cashPickup],
+    ['home delivery', cardDelivery],
+  ])('%s: no negative amount, and the cart problem where the total would be', (_, state) => {
     renderSummary({
-      ...cashPickup,
+      ...state,
       carrito: cart({ ...cartOfCream, total_price: 'n/d', total_iva: '0.62' }),
     });
     expect(text('resume.subtotal.text')).toHaveTextContent(/^\$0\.00$/);
     expect(text('resume.tax.text')).toHaveTextContent('$0.62');
-    expect(text('resume.total.text')).toHaveTextContent(/^\$0\.00$/);
+    // Not the shipping alone ("$4.95" for the delivery) offered as the total.
+    expect(screen.queryByText('Total')).toBeNull();
+    expect(screen.queryByTestId('resume.total.text')).toBeNull();
+    expect(text('resume.total.problem.text')).toHaveTextContent(/^Hay un problema con su carrito$/);
   });
 
   test.each([
@@ -763,8 +769,12 @@ describe('a cart whose total cannot be read', () => {
   ])('a total %s: "Hay un problema con su carrito" and no order', async (_, total_price) => {
     const carrito = { ...cart(), total_price } as unknown as Cart;
     renderSummary({ ...cardDelivery, carrito });
+    // The footer reads the line already: the press adds the toast beside it.
+    expect(screen.getAllByText('Hay un problema con su carrito')).toHaveLength(1);
     pay();
-    expect(await screen.findByText('Hay un problema con su carrito')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getAllByText('Hay un problema con su carrito')).toHaveLength(2),
+    );
     expect(backend.sent('crearOrden')).toEqual([]);
     expect(screen.queryByTestId('busy.overlay')).toBeNull();
   });

@@ -19,6 +19,7 @@ import { EmptyCartView } from './cart/EmptyCartView';
 import { methodToSend, orderAmount, shippingShown } from './orderPlacement';
 import { isPickup, PAY_CASH } from './paymentStep';
 import { cartOf, isEmptyCart, moneyText } from './cart/cartLines';
+import { CART_PROBLEM } from './cart/useCarrito';
 import { linePrice, methodLabel, placeText, quantityText } from './summaryText';
 import { useOrderPlacement } from './useOrderPlacement';
 import { icons } from '../resources';
@@ -27,7 +28,7 @@ import { readAmount } from '../shell/money';
 import { openInShop, type SignedStackParamList } from '../shell/navigation';
 import { useDataContext } from '../shell/session';
 import type { CartLine } from '../shell/types';
-import { AZUL, AZULOSCURO, GRIS2, GRIS5, MORADO, WHITE } from '../ui/colors';
+import { AZUL, AZULOSCURO, GRIS2, GRIS5, MORADO, REDERROR, WHITE } from '../ui/colors';
 import { BlockButton } from '../ui/BlockButton';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { text_Bold, text_Medium, text_normal, text_SemiBold } from '../ui/fonts';
@@ -170,7 +171,8 @@ export default function CheckoutResume({ navigation }: Props) {
 
   const pickup = isPickup(adressIdCart);
   const method = methodToSend(metodoPago, adressIdCart);
-  const price = readAmount(carrito.total_price) ?? 0;
+  const cartTotal = readAmount(carrito.total_price);
+  const price = cartTotal ?? 0;
   const iva = readAmount(carrito.total_iva) ?? 0;
   const place = placeText(pickup, addressData, sucursal);
   const label = methodLabel(method);
@@ -224,11 +226,22 @@ export default function CheckoutResume({ navigation }: Props) {
             value={'$' + shippingShown(carrito, adressIdCart)}
             testID="resume.shipping.text"
           />
-          <TotalRow
-            name="Total"
-            value={moneyText(orderAmount(carrito, adressIdCart))}
-            testID="resume.total.text"
-          />
+          {/* Without the cart's own total, the shipping alone would pass for what is paid. */}
+          {cartTotal === undefined ? (
+            <Text
+              testID="resume.total.problem.text"
+              allowFontScaling={false}
+              style={styles.problem}
+            >
+              {CART_PROBLEM}
+            </Text>
+          ) : (
+            <TotalRow
+              name="Total"
+              value={moneyText(orderAmount(carrito, adressIdCart))}
+              testID="resume.total.text"
+            />
+          )}
           <BlockButton
             testID="resume.pay.button"
             label={method === PAY_CASH ? 'PEDIR' : 'PAGAR'}
@@ -275,6 +288,7 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
   totalName: { color: GRIS5, fontFamily: text_Medium, fontSize: 14 },
   totalValue: { color: AZULOSCURO, fontFamily: text_Bold, fontSize: 14 },
+  problem: { color: REDERROR, fontFamily: text_Medium, fontSize: 14 },
   button: { backgroundColor: AZUL },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30 },
   bigPicture: { width: 90, height: 90, resizeMode: 'contain', tintColor: AZUL, marginBottom: 20 },

@@ -8,6 +8,7 @@ import { emptyAddress, emptyUserState, type SessionState } from '../shell/sessio
 import { USER_STATE_KEY } from '../shell/storage';
 import type { Address, Id, Province, SessionData } from '../shell/types';
 import { toastOffset } from '../ui/testToast';
+import { withoutCustomer } from './signin.testing';
 
 // --- fixtures -------------------------------------------------------------------------------
 
@@ -368,6 +369,24 @@ describe('"Confirmar dirección"', () => {
     expect(await screen.findByTestId('tabs.bar')).toBeTruthy();
   });
 
+  test.each(withoutCustomer({ direccion: open, direcciones: [open], ciudades }))(
+    'the reply 1 with %s counts as no reply: "Fallo de conexión", the customer kept',
+    async (_, datosUsuario) => {
+      await AsyncStorage.setItem(USER_STATE_KEY, JSON.stringify(userState));
+      backend.answer('actualizarContenido', { result: 1, datosUsuario });
+      const { session } = await start();
+      press(row('101'));
+      press('checkin.confirm.button');
+      await expectToast('Fallo de conexión', 'bottom');
+      expect(screen.getByTestId('checkin.screen')).toBeTruthy();
+      expect(screen.getByText('Ana!')).toBeTruthy();
+      expect(session.state).toMatchObject({ checkin: true, logged: false, cameraOpen: false });
+      expect(session.state.userState).toBe(userState);
+      expect(JSON.parse((await AsyncStorage.getItem(USER_STATE_KEY)) ?? 'null')).toEqual(userState);
+      expect(isSelected('101')).toBe(true);
+    },
+  );
+
   test.each([0, -2] as const)(
     'the reply %d shows its message and ends the session',
     async (result) => {
@@ -451,7 +470,7 @@ describe('"Confirmar dirección"', () => {
 // --- replies with members sent as null -------------------------------------------------------
 
 describe('replies that send members as null', () => {
-  test('a sign-in reply with a null customer and null lists still shows the check-in', async () => {
+  test('a check-in with a null customer and null lists still draws the screen', async () => {
     const { session } = renderApp({ initialState: { isLoading: false } });
     const reply = JSON.parse(
       '{"result":1,"datosUsuario":{"userState":null,"direccion":null,"direcciones":null,' +
@@ -478,20 +497,20 @@ describe('replies that send members as null', () => {
     expect(screen.queryByText(/null/)).toBeNull();
   });
 
-  test('a confirmation reply with a null cart and customer enters the shop', async () => {
+  test('a confirmation reply with a null cart enters the shop', async () => {
     // The shop's first steps log their debug lines; they are not the subject here.
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const reply = successReply();
     backend.answer('actualizarContenido', {
       ...reply,
-      datosUsuario: { ...reply.datosUsuario, carrito: null, userState: null },
+      datosUsuario: { ...reply.datosUsuario, carrito: null },
     });
     const { session } = await start();
     press(row('101'));
     press('checkin.confirm.button');
     expect(await screen.findByTestId('tabs.bar')).toBeTruthy();
     expect(session.state.carrito).toEqual({ total_items: 0 });
-    expect(session.state.userState).toBe(userState);
+    expect(session.state.userState.user_name).toBe('Ana María');
   });
 
   test.each([

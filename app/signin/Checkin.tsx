@@ -10,6 +10,7 @@ import { resultIs } from '../shell/backend';
 import { canBuyOnline, placeOf } from '../shell/places/placeLookup';
 import { isPresent } from '../shell/present';
 import { useDataContext } from '../shell/session';
+import { withCustomer } from '../shell/submit/replies';
 import { useBusyFlag, useSubmit } from '../shell/submit/useSubmit';
 import type { Address, AddressOrNone, Id } from '../shell/types';
 import { AZUL, AZULOSCURO, GRAY, GRIS5, MORADO, WHITE } from '../ui/colors';
@@ -87,7 +88,7 @@ export default function Checkin() {
           return;
         }
         const { user_id, idfarmacia } = session.userState;
-        return backend.refreshDataCheckin(user_id, idfarmacia, selectedId);
+        return backend.refreshDataCheckin(user_id, idfarmacia, selectedId).then(withCustomer);
       },
       // No reply: a network blip keeps the customer signed in; pressing again retries.
       {

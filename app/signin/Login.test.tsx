@@ -8,6 +8,7 @@ import type { BiometricOutcome, BiometricPromptTexts } from '../platform/types';
 import { settings } from '../shell/settings';
 import { FACE_ID_KEY, USER_STATE_KEY } from '../shell/storage';
 import type { SessionData, UserState } from '../shell/types';
+import { withoutCustomer } from './signin.testing';
 
 const mockBiometrics = {
   hardware: true,
@@ -637,4 +638,73 @@ describe('the links of the stack', () => {
     press(id);
     expect(await screen.findByText(title)).toBeTruthy();
   });
+});
+
+describe('a sign-in accepted without a customer record', () => {
+  const faceIdRecord = { preguntado: 1, exito: 1, user_id: 57, idfarmacia: 3 };
+
+  beforeEach(async () => {
+    jest.replaceProperty(settings, 'freeAccessEmail', 'libre@farmacia.test');
+    jest.replaceProperty(settings, 'freeAccessPassword', '240722');
+    jest.replaceProperty(settings, 'freeAccessCutoff', '2099-01-01');
+    await AsyncStorage.setItem(FACE_ID_KEY, JSON.stringify(faceIdRecord));
+  });
+
+  /** Each way of signing in, sending `reply` as the answer that signs the customer in. */
+  const roads: [string, (reply: object) => Promise<void>][] = [
+    [
+      '"ENTRAR"',
+      async (reply) => {
+        backend.answer('checkUser', reply);
+        type('ana@example.com', 'ana12345');
+        press('signin.enter.button');
+      },
+    ],
+    [
+      '"Acceso libre"',
+      async (reply) => {
+        backend.answer('checkUser', reply);
+        press('signin.freeAccess.button');
+      },
+    ],
+    [
+      'a pharmacy of the sheet',
+      async (reply) => {
+        backend.answer('checkUser', { result: 3, farmacias: twoPharmacies });
+        type('bruno@example.com', 'bruno12345');
+        press('signin.enter.button');
+        await screen.findByTestId('farmacias.sheet');
+        backend.answer('actualizarContenido', reply);
+        press('farmacias.row.0');
+      },
+    ],
+    [
+      'the biometric sign-in',
+      async (reply) => {
+        backend.answer('actualizarContenido', reply);
+        press('signin.biometric.button');
+      },
+    ],
+  ];
+  const cases = roads.flatMap(([road, signIn]) =>
+    withoutCustomer({ direccion: [], direcciones: [] }).map(
+      ([kind, datosUsuario]) => [road, kind, signIn, datosUsuario] as const,
+    ),
+  );
+
+  test.each(cases)(
+    '%s, %s: "Fallo de conexión", the sign-in screen stays, nothing stored',
+    async (_, __, signIn, datosUsuario) => {
+      const { session } = renderLogin();
+      await signIn({ result: 1, message: 'Bienvenida', datosUsuario });
+      expect(await screen.findByText('Fallo de conexión')).toBeTruthy();
+      await requestOver();
+      expect(screen.getByTestId('signin.screen')).toBeTruthy();
+      expect(screen.queryByTestId('placeholder.Checkin')).toBeNull();
+      expect(screen.queryByTestId('placeholder.AppSignedMenu')).toBeNull();
+      expect(session.state).toMatchObject({ cameraOpen: false, checkin: false, logged: false });
+      expect(await AsyncStorage.getItem(USER_STATE_KEY)).toBeNull();
+      expect(JSON.parse((await AsyncStorage.getItem(FACE_ID_KEY)) ?? 'null')).toEqual(faceIdRecord);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { installFetchFake, type FetchFake } from '../../jest/fetchFake';
 import { renderApp } from '../../jest/render';
 import { USER_STATE_KEY } from '../shell/storage';
 import type { SessionData, UserState } from '../shell/types';
+import { withoutCustomer } from './signin.testing';
 
 // The font loader is real, behind a gate the tests can hold shut or make fail.
 const mockFonts: { state: 'loaded' | 'pending' | 'failed' } = { state: 'loaded' };
@@ -43,21 +44,25 @@ const storedUser: UserState = {
   newChanges: 1,
 };
 
+// The session data of these tests' replies, but for the customer record.
+const sessionData: NonNullable<SessionData['datosUsuario']> = {
+  direccion: [],
+  direcciones: [],
+  ciudades: [],
+  provincias: [],
+};
+
 function sessionReply(overrides: Partial<SessionData> = {}): SessionData {
   return {
     result: 1,
     message: 'ok',
     idomas_app: {},
-    datosUsuario: {
-      userState: { ...storedUser, user_name: 'Ana María' },
-      direccion: [],
-      direcciones: [],
-      ciudades: [],
-      provincias: [],
-    },
+    datosUsuario: { userState: { ...storedUser, user_name: 'Ana María' }, ...sessionData },
     ...overrides,
   };
 }
+
+type Script = (fake: FetchFake) => void;
 
 const NO_CONNECTION = 'Parece que no tienes conexión. Cierra la App e inténtalo de nuevo.';
 
@@ -222,6 +227,11 @@ describe('a stored customer', () => {
   test.each([
     ['no reply', (fake: FetchFake) => fake.noReply('checkUserSplash')],
     ['an HTML page', (fake: FetchFake) => fake.html('checkUserSplash', 502)],
+    // Resumed into a session that names nobody, every later request would lack the ids.
+    ...withoutCustomer(sessionData).map(([name, datosUsuario]): [string, Script] => [
+      `result 1 with ${name}`,
+      (fake) => fake.answer('checkUserSplash', { result: 1, message: 'ok', datosUsuario }),
+    ]),
   ])(
     '%s: the record is kept and the no-connection line shows under the greeting',
     async (_, script) => {

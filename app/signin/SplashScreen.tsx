@@ -17,7 +17,8 @@ import { images } from '../resources';
 import { isRefusal, resultIs } from '../shell/backend';
 import { useDataContext } from '../shell/session';
 import { getUserData } from '../shell/storage';
-import { useSubmit } from '../shell/submit/useSubmit';
+import { withCustomer } from '../shell/submit/replies';
+import { useSubmit, type Backend } from '../shell/submit/useSubmit';
 import { AZUL, GRIS5, REDERROR, WHITE } from '../ui/colors';
 import { fontMap, text_Bold } from '../ui/fonts';
 import { splashStyles } from '../ui/styles';
@@ -126,7 +127,9 @@ export default function SplashScreen() {
       }
       setCustomerName(stored.user_name ?? '');
       setCustomerFound(true);
-      await read((backend) => backend.checkUserSplash(stored.user_email, stored.user_id), {
+      const resume = (backend: Backend) =>
+        backend.checkUserSplash(stored.user_email, stored.user_id).then(withCustomer);
+      await read(resume, {
         onReply(reply) {
           if (reply === undefined) {
             // The stored customer stays, so that the restart the line asks for resumes the session.

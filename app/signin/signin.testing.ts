@@ -15,3 +15,17 @@ export async function afterASignInRefusal(backend: FetchFake): Promise<void> {
   fireEvent.press(screen.getByTestId('signin.enter.button'));
   await screen.findByText('Usuario o contraseña incorrectos');
 }
+
+/**
+ * The session data of accepted replies that carry no customer record, given the data's other
+ * members: none at all, no record, and records the client takes for none (null, other kinds).
+ */
+export function withoutCustomer(others: object): [string, unknown][] {
+  return [
+    ['no session data', undefined],
+    ['no customer record', { ...others }],
+    ['a customer record sent as null', { ...others, userState: null }],
+    ['a customer record sent as a text', { ...others, userState: 'Ana' }],
+    ['a customer record sent as a list', { ...others, userState: [{ user_id: 57 }] }],
+  ];
+}

@@ -7,7 +7,7 @@ import { useSessionDispatch } from '../shell/session';
 import { settings } from '../shell/settings';
 import { getFaceIdData } from '../shell/storage';
 import type { ListOrRecord, PharmacyChoice, SessionData } from '../shell/types';
-import type { ReplyHandling } from '../shell/submit/replies';
+import { withCustomer, type ReplyHandling } from '../shell/submit/replies';
 import { useBusyFlag, useSubmit } from '../shell/submit/useSubmit';
 import { toastStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
@@ -80,13 +80,14 @@ export function useLogin(): LoginForm {
       }
       setUserError('');
       setPasswordError('');
-      return backend.checkUser(user, password);
+      return backend.checkUser(user, password).then(withCustomer);
     }, checkUserHandling);
   }, [checkUserHandling, password, submit, user]);
 
   const accesoLibre = useCallback(() => {
     void submit(
-      (backend) => backend.checkUser(settings.freeAccessEmail, settings.freeAccessPassword),
+      (backend) =>
+        backend.checkUser(settings.freeAccessEmail, settings.freeAccessPassword).then(withCustomer),
       checkUserHandling,
     );
   }, [checkUserHandling, submit]);
@@ -120,7 +121,8 @@ export function useLogin(): LoginForm {
         }
         return account;
       },
-      (backend, account) => backend.refreshData(account.user_id, account.idfarmacia),
+      (backend, account) =>
+        backend.refreshData(account.user_id, account.idfarmacia).then(withCustomer),
       {
         onAccepted(reply) {
           if (resultIs(reply, 1)) {
@@ -150,7 +152,7 @@ export function useLogin(): LoginForm {
           setPasswordError('');
           setSheetVisible(false);
           // The typed texts are not sent: the account of the chosen entry is loaded by its ids.
-          return backend.refreshData(choice.user_id, choice.idfarmacia);
+          return backend.refreshData(choice.user_id, choice.idfarmacia).then(withCustomer);
         },
         {
           onAccepted(reply) {

@@ -4,9 +4,10 @@ import type { Dispatch } from 'react';
 
 import { toastStyles, type ToastPresetName } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
-import { isRefusal } from '../backend/reply';
+import { isRefusal, resultIs } from '../backend/reply';
+import { isPresent } from '../present';
 import type { SessionAction } from '../session';
-import type { BackendReply, Cart } from '../types';
+import type { BackendReply, Cart, SessionData } from '../types';
 
 export const CONNECTION_FAILED = 'Fallo de conexión';
 
@@ -33,6 +34,15 @@ export function acceptedReply<R extends BackendReply>(
     return undefined;
   }
   return reply;
+}
+
+/**
+ * A reply that signs a customer in or resumes a session, as the screen that asked takes it: one
+ * accepted without the customer's record is no reply, since the session it would start names
+ * nobody and every later request would go out without the customer's ids.
+ */
+export function withCustomer(reply: SessionData | undefined): SessionData | undefined {
+  return resultIs(reply, 1) && !isPresent(reply?.datosUsuario?.userState) ? undefined : reply;
 }
 
 /** The session write of an accepted cart operation: its cart, when it carries one. */

@@ -134,6 +134,8 @@ describe('the web view', () => {
       ['https://farmacia.test/b', 'load', undefined],
       ['HTTP://farmacia.test/b', 'load', undefined],
       ['about:blank', 'load', undefined],
+      ['about:srcdoc', 'load', undefined],
+      ['about:config', 'stay', undefined],
       ['mailto:ana@example.com', 'stay', 'mailto:ana@example.com'],
       ['tel:+18095551234', 'stay', 'tel:+18095551234'],
       ['whatsapp://send?phone=1', 'stay', 'whatsapp://send?phone=1'],

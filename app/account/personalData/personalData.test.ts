@@ -64,6 +64,21 @@ describe('when the address part counts', () => {
     ['a stored address, block opened', stored, true, true, true],
     ['no address, block closed', withoutAddress, false, false, false],
     ['no address, block opened', withoutAddress, true, true, true],
+    // The two ids disagree: the block follows the owner's id, the checks the address's own.
+    [
+      "the owner's id without an address id",
+      { ...stored, userweb_address_id: '' },
+      false,
+      true,
+      false,
+    ],
+    [
+      "the owner's id without an address id, block opened",
+      { ...stored, userweb_address_id: '' },
+      true,
+      true,
+      true,
+    ],
     // A customer record may come as an empty list when there is no address at all.
     ['an empty list, block closed', [] as [], false, false, false],
   ])('%s', (_name, direccion, opened, shows, checked) => {

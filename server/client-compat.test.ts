@@ -260,9 +260,9 @@ test('every cart change, from the tiles, the product page, the cart and an old o
 
   // The product page's stepper sends the product's id; the cart sends the line's.
   const fromPage = await fn('changeQtyProduct')(userweb_id, product.id, 2, idfarmacia);
-  expect(cartLines(fromPage?.carrito).find((l) => l.id === line.id)?.cart_qty).toEqual(
-    expect.anything(),
-  );
+  // The stand-in sends a line's count as a number or as its text, as the backend does.
+  const pageQty = cartLines(fromPage?.carrito).find((l) => l.id === line.id)?.cart_qty;
+  expect(String(pageQty)).toBe('2');
   expect(await client.changeQtyProduct(userweb_id, line.id, 3, idfarmacia)).toMatchObject({
     result: 1,
   });

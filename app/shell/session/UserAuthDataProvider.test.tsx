@@ -140,10 +140,26 @@ test('useDataContext outside a provider raises', () => {
   );
 });
 
-test('the context read directly outside a provider gives the initial record', () => {
-  const { result } = renderHook(() => useContext(UserContext));
+test('the context read directly outside a provider gives the initial record, which its dispatch keeps', async () => {
+  const { result, rerender } = renderHook(() => useContext(UserContext));
   expect(result.current[0]).toBe(initialSessionState);
-  expect(() => result.current[1]({ type: 'sign-out' })).not.toThrow();
+  const before = structuredClone(initialSessionState);
+  await act(async () => {
+    expect(() => {
+      result.current[1]({ type: 'sign-in', data: signInReply });
+      result.current[1]({ type: 'sign-inTotal' });
+      result.current[1]({ type: 'updateCart', carrito: { total_items: 4 } });
+      result.current[1]({ type: 'sign-out' });
+    }).not.toThrow();
+  });
+  rerender({});
+  // Nothing applied, to the record or to the device: no provider is there to own either.
+  expect(result.current[0]).toBe(initialSessionState);
+  expect(initialSessionState).toEqual(before);
+  expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  expect(AsyncStorage.multiSet).not.toHaveBeenCalled();
+  expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+  expect(AsyncStorage.multiRemove).not.toHaveBeenCalled();
 });
 
 describe('useSessionSelector and useSessionDispatch', () => {

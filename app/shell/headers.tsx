@@ -134,7 +134,10 @@ export function tabHeaderOptions(routeName: string): BottomTabNavigationOptions 
   return {
     headerStyle: { backgroundColor: AZUL },
     headerTitleAlign: 'center',
-    headerTitleContainerStyle: styles.titleArea,
+    headerTitleContainerStyle: [
+      styles.titleArea,
+      titleFor(routeName).kind === 'search' && styles.searchArea,
+    ],
     headerLeftContainerStyle: styles.sideArea,
     headerRightContainerStyle: styles.sideArea,
     headerTitleStyle: styles.defaultTitle,
@@ -151,6 +154,8 @@ const SIDE_WIDTH = 80;
 const styles = StyleSheet.create({
   // The title area gives way on narrow screens so that the bell and the map pin keep their room.
   titleArea: { width: 350, height: 50, flexShrink: 1 },
+  // The search box is shorter than the header: it stands in its middle, beside the bell and pin.
+  searchArea: { alignSelf: 'center' },
   sideArea: { minWidth: SIDE_WIDTH },
   defaultTitle: { color: '#ffffff', fontFamily: text_SemiBold },
   titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

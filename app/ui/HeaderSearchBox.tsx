@@ -45,6 +45,8 @@ export function HeaderSearchBox({
 
 const styles = StyleSheet.create({
   searchBox: { borderRadius: 10, paddingHorizontal: 10 },
-  searchInput: { height: '100%' },
+  // An input's least width is its natural one, wider than the box on a small phone; it yields
+  // to the magnifier instead.
+  searchInput: { height: '100%', minWidth: 0 },
   searchButton: { paddingHorizontal: 5 },
 });

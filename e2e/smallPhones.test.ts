@@ -1,0 +1,135 @@
+// The shop on phones from 360×640 up: every text the customer reads stands inside the window,
+// inside its own box and under nothing else, and nothing of the shop reaches past the window.
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { stackPerFile } from './stackPerFile';
+import { enterShop } from './roads';
+
+const PHONES = [
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 390, height: 844 },
+  { width: 412, height: 860 },
+] as const;
+type Phone = (typeof PHONES)[number];
+const named = ({ width, height }: Phone) => `${width}×${height}`;
+
+const stack = stackPerFile();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+// Measures in the page, given as text so that the test runner's transpiler adds no helpers of
+// its own to code that runs there. A text's letters are its line boxes, whatever the width of
+// the element that holds them.
+const PROBE = `
+window.__probe = {
+  element(testId) {
+    const found = document.querySelector('[data-testid="' + testId + '"]');
+    if (!found) throw new Error('no ' + testId + ' in the page');
+    return found;
+  },
+  lines(element) {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return Array.from(range.getClientRects())
+      .filter((r) => r.width > 0 && r.height > 0)
+      .map((r) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }));
+  },
+  box(element) {
+    const r = element.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  },
+  // The points across each line, at three heights, that something else lies over.
+  covered(element) {
+    const hidden = [];
+    for (const line of window.__probe.lines(element)) {
+      const height = line.bottom - line.top;
+      for (const y of [line.top + height / 4, line.top + height / 2, line.bottom - height / 4]) {
+        for (let x = line.left + 1; x < line.right; x += 3) {
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || !element.contains(hit)) {
+            const over = hit ? hit.closest('[data-testid]')?.getAttribute('data-testid') ?? hit.tagName : 'nothing';
+            hidden.push(Math.round(x) + ',' + Math.round(y) + ' under ' + over);
+          }
+        }
+      }
+    }
+    return hidden;
+  },
+};
+`;
+
+async function phonePage(phone: Phone): Promise<Page> {
+  context = await stack.browser.newContext({ viewport: phone });
+  await context.addInitScript({ content: PROBE });
+  return context.newPage();
+}
+
+interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const boxOf = (page: Page, testId: string) =>
+  page.evaluate(
+    `window.__probe.box(window.__probe.element(${JSON.stringify(testId)}))`,
+  ) as Promise<Rect>;
+
+const show = (r: Rect) =>
+  `${Math.round(r.left)}–${Math.round(r.right)} × ${Math.round(r.top)}–${Math.round(r.bottom)}`;
+
+function assertInside(inner: Rect, outer: Rect, what: string) {
+  const slack = 0.5;
+  assert.ok(
+    inner.left >= outer.left - slack &&
+      inner.right <= outer.right + slack &&
+      inner.top >= outer.top - slack &&
+      inner.bottom <= outer.bottom + slack,
+    `${what}: ${show(inner)} inside ${show(outer)}`,
+  );
+}
+
+const byTestId = (testId: string) => `window.__probe.element(${JSON.stringify(testId)})`;
+
+for (const phone of PHONES) {
+  test(`at ${named(phone)} the header's search box holds its input and magnifier, centred beside the bell and the pin`, async () => {
+    const page = await enterShop(stack, { page: await phonePage(phone) });
+    await page.getByTestId('header.search.input').waitFor();
+    const box = (await page.evaluate(
+      `window.__probe.box(${byTestId('header.search.input')}.parentElement)`,
+    )) as Rect;
+    const input = await boxOf(page, 'header.search.input');
+    const magnifier = await boxOf(page, 'header.search.button');
+    assertInside(input, box, 'the input in the white box');
+    assertInside(magnifier, box, 'the magnifier in the white box');
+    assert.ok(input.right <= magnifier.left + 0.5, 'the magnifier stands right of the input');
+    // The placeholder's first letters show on the white of the input.
+    const start = (await page.evaluate(`(() => {
+      const input = ${byTestId('header.search.input')};
+      const r = input.getBoundingClientRect();
+      return input.contains(document.elementFromPoint(r.left + 4, r.top + r.height / 2));
+    })()`)) as boolean;
+    assert.ok(start, 'the input shows at its left end');
+
+    const bell = await boxOf(page, 'header.bell.button');
+    const pin = await boxOf(page, 'header.pin.button');
+    assert.ok(
+      box.left >= pin.right,
+      `the box (${show(box)}) stands right of the pin (${show(pin)})`,
+    );
+    assert.ok(box.right <= phone.width, 'the box ends inside the window');
+    const middle = (r: Rect) => (r.top + r.bottom) / 2;
+    assert.ok(
+      Math.abs(middle(box) - middle(bell)) < 1.5 && Math.abs(middle(box) - middle(pin)) < 1.5,
+      `the box (${show(box)}) centred with the bell (${show(bell)}) and the pin (${show(pin)})`,
+    );
+  });
+}

@@ -5,7 +5,7 @@ import { afterEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { stackPerFile } from './stackPerFile';
-import { enterShop } from './roads';
+import { enterShop, signIn, withoutFeaturedAdvert } from './roads';
 
 const PHONES = [
   { width: 360, height: 640 },
@@ -97,6 +97,18 @@ function assertInside(inner: Rect, outer: Rect, what: string) {
   );
 }
 
+/** Every line of the text lies inside the window and nothing is drawn over it. */
+async function assertReadable(page: Page, phone: Phone, script: string, what: string) {
+  const { lines, covered } = (await page.evaluate(`(() => {
+    const element = ${script};
+    return { lines: window.__probe.lines(element), covered: window.__probe.covered(element) };
+  })()`)) as { lines: Rect[]; covered: string[] };
+  assert.ok(lines.length > 0, `${what} shows letters`);
+  const window = { left: 0, top: 0, right: phone.width, bottom: phone.height };
+  for (const line of lines) assertInside(line, window, `${what} in the window`);
+  assert.deepEqual(covered, [], `nothing lies over ${what}`);
+}
+
 const byTestId = (testId: string) => `window.__probe.element(${JSON.stringify(testId)})`;
 
 for (const phone of PHONES) {
@@ -131,5 +143,38 @@ for (const phone of PHONES) {
       Math.abs(middle(box) - middle(bell)) < 1.5 && Math.abs(middle(box) - middle(pin)) < 1.5,
       `the box (${show(box)}) centred with the bell (${show(bell)}) and the pin (${show(pin)})`,
     );
+  });
+}
+
+/** Ana confirms the address her cart was filled for and opens the cart tab. */
+async function openAnasCart(page: Page): Promise<void> {
+  await withoutFeaturedAdvert(page);
+  await signIn(page, stack, 'ana@example.com', 'ana12345');
+  await page.getByTestId('checkin.screen').waitFor();
+  await page.getByTestId('checkin.address-401.row').click();
+  await page.getByTestId('checkin.confirm.button').click();
+  await page.getByTestId('tabs.CANASTA.button').click();
+  await page.getByTestId('cart.total.text').waitFor();
+}
+
+for (const phone of PHONES) {
+  test(`at ${named(phone)} the cart's totals stand clear of the tab bar and its raised tab`, async () => {
+    const page = await phonePage(phone);
+    await openAnasCart(page);
+    await page.getByTestId('tabs.CANASTA.badge').waitFor();
+    for (const testId of ['cart.items.text', 'cart.subtotal.text', 'cart.tax.text']) {
+      // The row: its label at the left, its value at the right.
+      const row = `${byTestId(testId)}.parentElement`;
+      await assertReadable(page, phone, `${row}.firstElementChild`, `the label of ${testId}`);
+      await assertReadable(page, phone, byTestId(testId), testId);
+    }
+    await assertReadable(page, phone, byTestId('cart.total.text'), 'the total');
+    // All of them on the footer, none over the last line of the list.
+    const { footer, totals } = (await page.evaluate(`(() => {
+      const totals = ${byTestId('cart.total.text')}.parentElement;
+      return { totals: window.__probe.box(totals), footer: window.__probe.box(totals.parentElement) };
+    })()`)) as { footer: Rect; totals: Rect };
+    assertInside(totals, footer, 'the totals on the footer');
+    assert.match(await page.getByTestId('cart.total.text').innerText(), /^\$\d+\.\d\d$/);
   });
 }

@@ -22,6 +22,12 @@ import { AZUL, AZULOSCURO, MORADOCLARO, WHITE } from '../ui/colors';
 import { text_Bold } from '../ui/fonts';
 import { mainStyles, navegacionStyles } from '../ui/styles';
 
+/**
+ * How far the selected tab reaches above the bar: its badge, a little above the diamond's tip.
+ * What a screen shows just above the bar keeps clear of it.
+ */
+export const RAISED_TAB_REACH = 25;
+
 const TABS: Record<TabRoute, { label: string; picture: ImageSourcePropType }> = {
   SALUD: { label: 'Salud', picture: tab.salud },
   CANASTA: { label: 'Canasta', picture: tab.canasta },
@@ -55,7 +61,7 @@ function CartBadge({
   return (
     <View
       testID={`tabs.${route}.badge`}
-      style={[styles.badge, { top: selected ? -25 : -3, backgroundColor: tint }]}
+      style={[styles.badge, { top: selected ? -RAISED_TAB_REACH : -3, backgroundColor: tint }]}
     >
       <Text style={styles.badgeText}>{badge}</Text>
     </View>

@@ -9,6 +9,7 @@ import { useLine, useLineKeys, type LinesCopy } from './linesCopy';
 import { useCarrito, type CarritoState } from './useCarrito';
 import type { TabScreenProps } from '../../shell/navigation';
 import { useSessionSelector, type SessionState } from '../../shell/session';
+import { RAISED_TAB_REACH } from '../../shell/TabBar';
 import type { CartLine } from '../../shell/types';
 import { icons } from '../../resources';
 import { BusyOverlayWhile } from '../../ui/BusyOverlay';
@@ -20,6 +21,8 @@ import { toastStyles } from '../../ui/styles';
 import { showToast } from '../../ui/toast';
 
 const ROW_HEIGHT = 100;
+// The footer's three rows and the large total; an eighth of a small phone's screen is less.
+const TOTALS_HEIGHT = 84;
 const DELETE_WIDTH = 100;
 // The hint that rows swipe: the first row slides partly open once, a while after the list shows.
 const PREVIEW_KEY = '0';
@@ -318,8 +321,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deleteText: { color: WHITE, fontFamily: text_Bold, fontSize: 15 },
+  // The selected cart tab rises over the footer's bottom edge: the totals stand above it.
   footer: {
     flex: 1,
+    minHeight: TOTALS_HEIGHT + RAISED_TAB_REACH,
+    paddingBottom: RAISED_TAB_REACH,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

@@ -178,3 +178,49 @@ for (const phone of PHONES) {
     assert.match(await page.getByTestId('cart.total.text').innerText(), /^\$\d+\.\d\d$/);
   });
 }
+
+for (const phone of PHONES) {
+  test(`at ${named(phone)} the splash's no-connection line stands clear of the risen circle`, async () => {
+    const page = await enterShop(stack, { page: await phonePage(phone) });
+    // The customer is remembered; the next start gets no reply to its resume.
+    await page.route('**/checkUserSplash', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    const line = page.getByTestId('splash.noConnection.text');
+    await line.waitFor();
+    assert.equal(
+      await line.innerText(),
+      'Parece que no tienes conexión. Cierra la App e inténtalo de nuevo.',
+    );
+    // At rest the top two sevenths of the circle show above the bottom edge.
+    await page.waitForFunction(
+      ({ testId, height }) => {
+        const circle = document.querySelector(`[data-testid="${testId}"]`);
+        if (!circle) return false;
+        const r = circle.getBoundingClientRect();
+        return Math.abs(r.top - (height - (r.height * 2) / 7)) < 1;
+      },
+      { testId: 'splash.circle.view', height: phone.height },
+    );
+    // The circle lets touches through, so it is measured rather than hit: no letter of the line
+    // comes nearer its centre than its radius.
+    const { lines, circle } = (await page.evaluate(`({
+      lines: window.__probe.lines(${byTestId('splash.noConnection.text')}),
+      circle: window.__probe.box(${byTestId('splash.circle.view')}),
+    })`)) as { lines: Rect[]; circle: Rect };
+    const radius = (circle.right - circle.left) / 2;
+    const centre = { x: circle.left + radius, y: circle.top + radius };
+    assert.ok(lines.length > 0);
+    const window = { left: 0, top: 0, right: phone.width, bottom: phone.height };
+    for (const r of lines) {
+      assertInside(r, window, 'the line in the window');
+      const nearest = {
+        x: Math.min(Math.max(centre.x, r.left), r.right),
+        y: Math.min(Math.max(centre.y, r.top), r.bottom),
+      };
+      const distance = Math.hypot(nearest.x - centre.x, nearest.y - centre.y);
+      assert.ok(distance > radius, `the line at ${show(r)} clear of the circle from ${circle.top}`);
+    }
+    // Lifted over the circle, the greeting still begins inside the window.
+    assertInside(await boxOf(page, 'splash.greeting.view'), window, 'the greeting');
+  });
+}

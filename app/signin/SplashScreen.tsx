@@ -28,6 +28,8 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 const CIRCLE = 1.5 * WINDOW_WIDTH;
 const CIRCLE_HIDDEN = -CIRCLE;
 const CIRCLE_AT_REST = -CIRCLE / 1.4;
+// How high the circle stands at rest, in the middle of the screen's width.
+const CIRCLE_SHOWN = CIRCLE + CIRCLE_AT_REST;
 
 const SPLASH_PICTURES = [images.background2, images.newlogo];
 
@@ -152,6 +154,7 @@ export default function SplashScreen() {
       <View style={styles.statusBarScrim} />
       {customerFound ? (
         <>
+          <View style={styles.aboveGreeting} />
           <View testID="splash.greeting.view" style={styles.greeting}>
             <PulsingLogo />
             <Text style={[splashStyles.bienvenida, styles.grey]}>¡Hola,</Text>
@@ -164,6 +167,7 @@ export default function SplashScreen() {
               </Text>
             )}
           </View>
+          <View style={styles.belowGreeting} />
           <Animated.View
             testID="splash.circle.view"
             pointerEvents="none"
@@ -190,6 +194,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.2)',
   },
   logo: { width: 250, height: 250, resizeMode: 'contain' },
+  // The greeting stands in the middle of the screen, or higher where the risen circle would
+  // cover its last line: the room below it never shrinks under the circle's height.
+  aboveGreeting: { flex: 1 },
+  belowGreeting: { flex: 1, minHeight: CIRCLE_SHOWN + 10 },
   greeting: { alignItems: 'center', paddingHorizontal: 20 },
   grey: { color: GRIS5 },
   noConnection: { color: REDERROR, textAlign: 'center', marginTop: 10 },

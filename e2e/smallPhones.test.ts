@@ -224,3 +224,32 @@ for (const phone of PHONES) {
     assertInside(await boxOf(page, 'splash.greeting.view'), window, 'the greeting');
   });
 }
+
+for (const phone of PHONES) {
+  test(`at ${named(phone)} no selected tab reaches past the window, and a scroll into view moves nothing`, async () => {
+    const page = await enterShop(stack, { page: await phonePage(phone) });
+    const window = { left: 0, top: 0, right: phone.width, bottom: phone.height };
+    for (const tab of ['SALUD', 'CANASTA', 'INICIO', 'Cuenta', 'Otros']) {
+      await page.getByTestId(`tabs.${tab}.button`).click();
+      await page.getByTestId(`tabs.${tab}.rombo`).waitFor();
+      // What a phone browser does for a focused field near the bottom: bring it into view.
+      const seen = (await page.evaluate(`(() => {
+        window.__probe.element(${JSON.stringify(`tabs.${tab}.rombo`)}).scrollIntoView({ block: 'end', inline: 'end' });
+        const root = document.scrollingElement;
+        return {
+          scrolled: [window.scrollX, window.scrollY, root.scrollLeft, root.scrollTop],
+          size: [root.scrollWidth, root.scrollHeight, document.body.scrollWidth, document.body.scrollHeight],
+        };
+      })()`)) as { scrolled: number[]; size: number[] };
+      assert.deepEqual(seen.scrolled, [0, 0, 0, 0], `with ${tab} selected the page stays put`);
+      assert.deepEqual(
+        seen.size,
+        [phone.width, phone.height, phone.width, phone.height],
+        `with ${tab} selected the page is the window's size`,
+      );
+      assertInside(await boxOf(page, 'tabs.bar'), window, `with ${tab} selected the tab bar`);
+      const bar = await boxOf(page, 'tabs.bar');
+      assert.ok(Math.abs(bar.bottom - phone.height) < 0.5, 'the tab bar stands on the bottom edge');
+    }
+  });
+}

@@ -108,37 +108,41 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
       testID="tabs.bar"
       style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
-      {state.routes.map((route) => {
-        if (!isTabRoute(route.name)) return null;
-        const name = route.name;
-        const selected = looksSelected === name;
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (current.key !== route.key && !event.defaultPrevented) navigation.navigate(name);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            testID={`tabs.${name}.button`}
-            role="tab"
-            aria-selected={selected}
-            accessibilityLabel={TABS[name].label}
-            onPress={onPress}
-            style={styles.item}
-          >
-            <TabIcon route={name} selected={selected} withCartBadge={name === 'CANASTA'} />
-          </Pressable>
-        );
-      })}
+      <View style={styles.tabs}>
+        {state.routes.map((route) => {
+          if (!isTabRoute(route.name)) return null;
+          const name = route.name;
+          const selected = looksSelected === name;
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (current.key !== route.key && !event.defaultPrevented) navigation.navigate(name);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              testID={`tabs.${name}.button`}
+              role="tab"
+              aria-selected={selected}
+              accessibilityLabel={TABS[name].label}
+              onPress={onPress}
+              style={styles.item}
+            >
+              <TabIcon route={name} selected={selected} withCartBadge={name === 'CANASTA'} />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const BAR_HEIGHT = 60;
+// Room above the bar for the raised tab, with some to spare.
+const TABS_LAYER_RISE = 2 * RAISED_TAB_REACH;
 
 const styles = StyleSheet.create({
   bar: {
@@ -160,6 +164,23 @@ const styles = StyleSheet.create({
       },
       default: { boxShadow: '0px -2px 3px rgba(0, 0, 0, 0.1)' },
     }),
+  },
+  // The tabs draw in a layer that reaches up over the screen for the raised tab and stops at the
+  // bar's sides and bottom: the diamond, wider than a tab on a narrow phone, would otherwise
+  // stand out past the window and make the page scrollable. It lets touches through above the
+  // tabs themselves.
+  tabs: {
+    position: 'absolute',
+    top: -TABS_LAYER_RISE,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: TABS_LAYER_RISE,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    overflow: 'hidden',
+    pointerEvents: 'box-none',
   },
   item: {
     flex: 1,

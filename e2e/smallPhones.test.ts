@@ -253,3 +253,58 @@ for (const phone of PHONES) {
     }
   });
 }
+
+// The web-content pages and the others that set the same header, each opened from the shop.
+const PAGES: { title: string; open(page: Page): Promise<void> }[] = [
+  { title: 'Mi salud', open: (page) => page.getByTestId('tabs.SALUD.button').click() },
+  { title: 'Farmacias', open: (page) => page.getByTestId('header.pin.button').click() },
+  {
+    title: 'Mi farmacia',
+    open: async (page) => {
+      await page.getByTestId('tabs.Otros.button').click();
+      await page.getByTestId('otros.mifarmacia.row').click();
+    },
+  },
+  {
+    title: 'Ofertas de la semana',
+    open: (page) => page.getByTestId('home.special.32.button').click(),
+  },
+  {
+    title: 'Rincón de salud',
+    open: async (page) => {
+      await page.getByTestId('home.health.more.button').click();
+      await page.getByTestId('salud.article.0.button').click();
+    },
+  },
+  {
+    title: 'Contacta',
+    open: async (page) => {
+      await page.getByTestId('tabs.Otros.button').click();
+      await page.getByTestId('otros.contacto.row').click();
+    },
+  },
+];
+
+for (const { width, height } of [PHONES[0], PHONES[3]]) {
+  test(`at ${width} wide the web pages' titles stand in the middle of their headers`, async () => {
+    const page = await enterShop(stack, { page: await phonePage({ width, height } as Phone) });
+    const aside: string[] = [];
+    for (const { title, open } of PAGES) {
+      await page.getByTestId('tabs.INICIO.button').click();
+      await page.getByTestId('home.scroll').locator('visible=true').waitFor();
+      await open(page);
+      const text = page.getByTestId('header.title.text').locator('visible=true').getByText(title);
+      await text.waitFor();
+      // The letters drawn: a title cut short with an ellipsis draws none past its box.
+      const centre = await text.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const letters = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return (Math.max(letters.left, box.left) + Math.min(letters.right, box.right)) / 2;
+      });
+      if (Math.abs(centre - width / 2) >= 2) aside.push(`"${title}" centred at ${centre}`);
+    }
+    assert.deepEqual(aside, []);
+  });
+}

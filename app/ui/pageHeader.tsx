@@ -14,8 +14,9 @@ export interface PageHeader {
   titleSize?: 15 | 17;
   /**
    * How the title stands in the header's middle: in a centred row as the tab navigator's own
-   * titles do (the order pages), or with its letters centred in the title box (the health
-   * corner). Without it the title starts where the navigator puts it.
+   * titles do (the order pages), or with its letters centred in the title box, which spans the
+   * header's middle (the other pages). Left to the box alone, the web draws the letters at its
+   * left.
    */
   centred?: 'row' | 'text';
   /** The back arrow's action; no arrow without one. */
@@ -49,7 +50,7 @@ export function HeaderTitleText({
 export function pageHeaderOptions({
   title,
   titleSize,
-  centred,
+  centred = 'text',
   onBack,
   onClose,
 }: PageHeader): Partial<BottomTabNavigationOptions> {

@@ -54,8 +54,6 @@ export default function RinconSalud({ navigation }: TabScreenProps<'RinconSalud'
     navigation.setOptions({
       ...pageHeaderOptions({
         title: 'Rincón Salud',
-        // The title box spans the header's middle; the letters stand in the middle of it.
-        centred: 'text',
         onBack: () => openInShop(navigation, 'INICIO'),
       }),
     });

@@ -18,8 +18,10 @@ interface StoredAccount {
 }
 
 /** Ana has orders and two addresses: the sign-in goes through the check-in, where she picks one. */
-async function enterAsAna(): Promise<Page> {
-  const { page } = await stack.newPage();
+async function enterAsAna(viewport?: { width: number; height: number }): Promise<Page> {
+  const page = viewport
+    ? await (await stack.browser.newContext({ viewport })).newPage()
+    : (await stack.newPage()).page;
   await withoutFeaturedAdvert(page);
   await enterThroughCheckin(page, stack);
   return page;
@@ -139,3 +141,30 @@ test('signing out lands on the sign-in screen with the stored customer gone', as
   assert.notEqual(await page.evaluate(() => window.localStorage.getItem('@avisosdata:key')), null);
   assert.deepEqual(await stack.control.log(), []);
 });
+
+for (const [width, height] of [
+  [360, 640],
+  [375, 667],
+  [390, 844],
+  [412, 860],
+] as const) {
+  test(`at ${width}×${height} the repeat order gives its lines three quarters of the height`, async () => {
+    const page = await enterAsAna({ width, height });
+    await page.getByTestId('tabs.Cuenta.button').click();
+    await page.getByTestId('account.orders.button').click();
+    await page.getByTestId('orders.detail.9001.button').click();
+    await page.getByTestId('order.buy.button').click();
+    await page.getByTestId('repeat.line.2').waitFor();
+
+    const list = await page.getByTestId('repeat.list').boundingBox();
+    const footer = await page.getByTestId('repeat.buy.button').locator('..').boundingBox();
+    assert.ok(list && footer);
+    const share = list.height / (list.height + footer.height);
+    assert.ok(Math.abs(share - 0.75) < 0.01, `the list takes ${share.toFixed(3)} of the height`);
+    // The order's three lines show whole above the footer.
+    for (const key of ['0', '1', '2']) {
+      const row = await page.getByTestId(`repeat.line.${key}`).boundingBox();
+      assert.ok(row && row.y + row.height <= list.y + list.height + 0.5, `line ${key} cut`);
+    }
+  });
+}

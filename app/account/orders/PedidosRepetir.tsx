@@ -84,30 +84,33 @@ export default function PedidosRepetir({ route, navigation }: TabScreenProps<'Pe
   const rows: Row[] = linesOf(copy).map(([key, line]) => ({ key, line }));
   return (
     <View style={styles.page}>
-      <SwipeListView<Row>
-        testID="repeat.list"
-        style={styles.list}
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <LineRow row={item} onQuantity={handleQuantityChange} />}
-        renderHiddenItem={({ item }, rowMap) => (
-          <View style={styles.hidden}>
-            <Pressable
-              testID={`repeat.line.${item.key}.delete`}
-              accessibilityRole="button"
-              onPress={() => deleteRow(item.key, rowMap)}
-              style={styles.deleteButton}
-            >
-              <Text style={styles.deleteText}>Borrar</Text>
-            </Pressable>
-          </View>
-        )}
-        rightOpenValue={-OPEN_BY}
-        disableRightSwipe
-        previewRowKey="0"
-        previewOpenValue={-40}
-        previewOpenDelay={3000}
-      />
+      {/* The list's own style would reach only its inner scroll view, which then grows as the
+          footer does: the frame keeps the two at three quarters and one quarter. */}
+      <View style={styles.list}>
+        <SwipeListView<Row>
+          testID="repeat.list"
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => <LineRow row={item} onQuantity={handleQuantityChange} />}
+          renderHiddenItem={({ item }, rowMap) => (
+            <View style={styles.hidden}>
+              <Pressable
+                testID={`repeat.line.${item.key}.delete`}
+                accessibilityRole="button"
+                onPress={() => deleteRow(item.key, rowMap)}
+                style={styles.deleteButton}
+              >
+                <Text style={styles.deleteText}>Borrar</Text>
+              </Pressable>
+            </View>
+          )}
+          rightOpenValue={-OPEN_BY}
+          disableRightSwipe
+          previewRowKey="0"
+          previewOpenValue={-40}
+          previewOpenDelay={3000}
+        />
+      </View>
       <View style={styles.footer}>
         <Pressable
           testID="repeat.buy.button"

@@ -103,3 +103,22 @@ test('a line swiped open with the mouse and deleted leaves the others in the car
   await waitUntilCovered(page, 'cart.line-0.delete.button');
   await assert.rejects(remove.click({ timeout: 500, trial: true }));
 });
+
+test('a mouse swipe opens a row wherever on the row it begins, its texts included', async () => {
+  const page = await openAnasCart();
+  // One starting point a row: the price, the quantity, the middle of the row (the description).
+  for (const [start, row] of [
+    ['cart.line-0.price.text', 0],
+    ['cart.line-1.qty.text', 1],
+    ['cart.line-2.row', 2],
+  ] as const) {
+    const remove = page.getByTestId(`cart.line-${row}.delete.button`);
+    await drag(page, start, -160);
+    // Open, the row leaves its delete button free for a click.
+    await assert.doesNotReject(
+      remove.click({ timeout: 2000, trial: true }),
+      `swiped from ${start}`,
+    );
+    assert.equal(await page.evaluate(() => String(window.getSelection())), '', 'no text selected');
+  }
+});

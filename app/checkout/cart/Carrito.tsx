@@ -278,6 +278,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   list: { flex: 7 },
+  // In a browser a mouse swipe begun on a line's text would select the text instead of moving
+  // the row.
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
@@ -286,6 +288,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     borderBottomWidth: 1,
     borderBottomColor: BLOCK_GREY,
+    userSelect: 'none',
   },
   frame: {
     width: 76,

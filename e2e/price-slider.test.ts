@@ -11,8 +11,10 @@ const stack = stackPerFile();
 type Thumb = 'min' | 'max';
 
 /** Into the shop, a search, the filter sheet and its section "Precio". */
-async function openSlider(): Promise<Page> {
-  const page = await enterShop(stack);
+async function openSlider(viewport?: { width: number; height: number }): Promise<Page> {
+  const page = await enterShop(stack, {
+    page: viewport ? await (await stack.browser.newContext({ viewport })).newPage() : undefined,
+  });
   await page.getByTestId('header.search.input').click();
   await page.keyboard.type('crema');
   await page.keyboard.press('Enter');
@@ -152,3 +154,32 @@ test('where the thumbs overlap, a press on a knob takes that knob’s thumb', as
   await dragThumb(page, 'max', 30);
   assert.equal(await label(page, 'min'), lower);
 });
+
+for (const [width, height] of [
+  [360, 640],
+  [412, 860],
+] as const) {
+  test(`at ${width} points the labels of thumbs close together stay apart`, async () => {
+    const page = await openSlider({ width, height });
+    const apart = async (case_: string) => {
+      const [min, max] = await Promise.all(
+        (['min', 'max'] as const).map((thumb) =>
+          page.getByTestId(`slider.${thumb}.label`).boundingBox(),
+        ),
+      );
+      assert.ok(min && max);
+      assert.ok(
+        min.x + min.width + 2 <= max.x,
+        `${case_}: labels at ${min.x}+${min.width}, ${max.x}`,
+      );
+      assert.ok(min.x >= 0 && max.x + max.width <= width, `${case_}: a label leaves the screen`);
+    };
+    await dragThumb(page, 'min', 141);
+    await dragThumb(page, 'max', -150);
+    await apart(`at ${await label(page, 'min')} and ${await label(page, 'max')}`);
+    // The lower thumb pushed onto the upper one: the two stand in the same place.
+    await dragFrom(page, await knobCentre(page, 'min'), 30);
+    await shows(page, 'min', await label(page, 'max'));
+    await apart('met');
+  });
+}

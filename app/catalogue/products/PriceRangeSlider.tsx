@@ -6,7 +6,6 @@ import {
   Animated,
   PanResponder,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type PanResponderInstance,
@@ -48,6 +47,9 @@ export interface CustomRangeSliderProps {
 const TRACK_COLOR = '#55eb34';
 const COVER_COLOR = '#002E5D';
 const KNOB = 28;
+// The least distance between the centres of the two labels ("300$" is about 27 points wide):
+// thumbs closer than that push their labels apart, each to its own side.
+const LABELS_APART = 36;
 
 interface Size {
   width: number;
@@ -151,6 +153,15 @@ export function CustomRangeSlider({
     max: model.getPanResponder('max'),
   }));
 
+  const [labelShift] = useState(() => {
+    const apart = Animated.subtract(model.x.max, model.x.min).interpolate({
+      inputRange: [0, LABELS_APART],
+      outputRange: [LABELS_APART / 2, 0],
+      extrapolate: 'clamp',
+    });
+    return { min: Animated.multiply(apart, -1), max: apart };
+  });
+
   useLayoutEffect(() => {
     model.setReport({ min: onValueMinChange, max: onValueMaxChange });
   }, [model, onValueMinChange, onValueMaxChange]);
@@ -205,14 +216,14 @@ export function CustomRangeSlider({
           >
             {/* The thumb's square takes the touches, so a press is measured from its edge. */}
             <View style={styles.knob} pointerEvents="none" />
-            <Text
+            <Animated.Text
               testID={`${testID}.${thumb}.label`}
-              style={styles.label}
+              style={[styles.label, { transform: [{ translateX: labelShift[thumb] }] }]}
               pointerEvents="none"
               selectable={false}
             >
               {thumbLabel(displayVal[thumb])}
-            </Text>
+            </Animated.Text>
           </Animated.View>
         ))}
       </View>

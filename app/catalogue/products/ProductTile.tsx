@@ -53,6 +53,10 @@ const LAYOUT: Record<
 };
 
 const ADD_BUTTON = 32;
+// How far the price row reaches into the tile's padding right of the box, where the add button
+// stands out: on a narrow phone a price and its struck list price need more than the box's width.
+// The tile keeps its width (the row gives the overhang back as a margin).
+const PRICES_OVERHANG = 10;
 
 // Each variant's sizes as registered styles, worked out once: a grid mounts many tiles at a time,
 // and the browser takes a registered style as a class instead of writing it out per tile.
@@ -64,6 +68,7 @@ function variantSizes({ width, spaceAbove }: (typeof LAYOUT)[TileVariant]) {
     box: { width: box, height: box },
     picture: { width: picture, height: picture },
     line: { width: box },
+    prices: { width: box + PRICES_OVERHANG, marginRight: -PRICES_OVERHANG },
   });
 }
 
@@ -120,7 +125,7 @@ export const ProductTile = memo(function ProductTile({
         </AddButton>
       </View>
       {layout.prices ? (
-        <View style={[styles.prices, sizes.line]}>
+        <View style={[styles.prices, sizes.prices]}>
           <Text style={mainStyles.precioStyle}>{priceText(producto.precio)}</Text>
           {discount && <Text style={styles.pvp}>{priceText(producto.pvp)}</Text>}
         </View>
@@ -166,9 +171,13 @@ const styles = StyleSheet.create({
   },
   // The picture is drawn in GRIS5 itself: a tint would cost the browser a filter per tile.
   addIcon: { width: 16, height: 16 },
+  // Prices too long for one line even so put the struck one on a line of its own, never over the
+  // other.
   prices: {
     marginTop: 5,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 6,
     justifyContent: 'space-between',
     alignItems: 'center',
   },

@@ -68,4 +68,31 @@ for (const [width, height] of SIZES) {
       assert.ok(pvp.right <= right, `${shown}: the list price leaves its tile`);
     }
   });
+
+  test(`at ${width}×${height} the terms page shows its whole title between the arrow and the cross`, async () => {
+    const page = await shopAt(width, height);
+    await page.getByTestId('tabs.Otros.button').click();
+    await page.getByTestId('otros.terminos.row').click();
+    const title = page.getByTestId('header.title.text').getByText('Términos y condiciones');
+    await title.waitFor();
+    const { letters, shown, cut } = await title.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const box = range.getBoundingClientRect();
+      const own = element.getBoundingClientRect();
+      return {
+        letters: { left: box.left, right: box.right },
+        shown: { left: own.left, right: own.right },
+        cut: element.scrollWidth > element.clientWidth,
+      };
+    });
+    assert.equal(cut, false, `the title is cut: letters ${letters.left}–${letters.right}`);
+    assert.ok(letters.right <= shown.right + 0.5, 'the letters run past the title box');
+    const visible = (id: string) => page.getByTestId(id).locator('visible=true');
+    const back = await visible('header.back.button').boundingBox();
+    const close = await visible('header.close.button').boundingBox();
+    assert.ok(back && close);
+    assert.ok(letters.left >= back.x + back.width, 'the title runs under the back arrow');
+    assert.ok(letters.right <= close.x, 'the title runs under the close cross');
+  });
 }

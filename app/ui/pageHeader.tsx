@@ -56,6 +56,11 @@ export function pageHeaderOptions({
 }: PageHeader): Partial<BottomTabNavigationOptions> {
   return {
     headerTitle: () => <HeaderTitleText title={title} titleSize={titleSize} centred={centred} />,
+    // The arrow and the cross keep no more room than their own, and the navigator reserves none
+    // for a back title: a long title may reach up to them on a narrow phone.
+    headerBackButtonDisplayMode: 'minimal',
+    headerLeftContainerStyle: styles.side,
+    headerRightContainerStyle: styles.side,
     headerLeft: onBack
       ? () => <BackButton testID="header.back.button" label="Volver" onPress={onBack} />
       : nothing,
@@ -148,7 +153,11 @@ export function signedOutSideOptions(
       };
 }
 
+// The arrow's or the cross's picture with the room at its sides.
+const SIDE_BUTTON = 28 + 2 * 10;
+
 const styles = StyleSheet.create({
+  side: { minWidth: SIDE_BUTTON },
   title: { color: WHITE, fontFamily: text_Medium },
   centredText: { textAlign: 'center' },
   // Centred in the navigator's title area, as its own titles are.

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { stackPerFile } from './stackPerFile';
-import { ANA, enterAsAna, fill, openPersonalData, signIn, withoutFeaturedAdvert } from './roads';
+import {
+  ANA,
+  enterAsAna,
+  fill,
+  fillAnasNewData,
+  openPersonalData,
+  signIn,
+  withoutFeaturedAdvert,
+} from './roads';
 
 const stack = stackPerFile();
 
@@ -16,11 +24,7 @@ test('a new name and sector show on the account menu and the home address line',
     .waitFor();
   await openPersonalData(page);
 
-  await page.getByTestId('personal.edit.button').click();
-  await page.getByTestId('personal.editSheet').waitFor();
-  await fill(page, 'personal.name.input', 'Anabel');
-  await fill(page, 'personal.zip.input', '10101');
-  await page.getByTestId('personal.sector.picker').selectOption({ label: 'Los Jardines' });
+  await fillAnasNewData(page);
   await stack.control.clearLog();
   await page.getByTestId('personal.save.button').click();
 

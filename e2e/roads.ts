@@ -71,3 +71,12 @@ export async function openPersonalData(page: Page) {
   await page.getByTestId('account.personal.button').click();
   await page.getByTestId('personal.screen').waitFor();
 }
+
+/** On the personal-data screen: opens the edit sheet and gives Ana a new name, zip and sector. */
+export async function fillAnasNewData(page: Page) {
+  await page.getByTestId('personal.edit.button').click();
+  await page.getByTestId('personal.editSheet').waitFor();
+  await fill(page, 'personal.name.input', 'Anabel');
+  await fill(page, 'personal.zip.input', '10101');
+  await page.getByTestId('personal.sector.picker').selectOption({ label: 'Los Jardines' });
+}

@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { stackPerFile } from './stackPerFile';
-import { ANA, enterAsAna, fill, openPersonalData, signIn, withoutFeaturedAdvert } from './roads';
+import {
+  ANA,
+  enterAsAna,
+  fill,
+  fillAnasNewData,
+  openPersonalData,
+  signIn,
+  withoutFeaturedAdvert,
+} from './roads';
 
 const stack = stackPerFile();
 
@@ -33,11 +41,7 @@ test('a saved profile answered with members of the wrong kind keeps the customer
   await enterAsAna(page, stack);
   await openPersonalData(page);
 
-  await page.getByTestId('personal.edit.button').click();
-  await page.getByTestId('personal.editSheet').waitFor();
-  await fill(page, 'personal.name.input', 'Anabel');
-  await fill(page, 'personal.zip.input', '10101');
-  await page.getByTestId('personal.sector.picker').selectOption({ label: 'Los Jardines' });
+  await fillAnasNewData(page);
   await stack.control.script('updateProfileApp', [
     { body: { result: 1, userState: 'x', direccion: 5 } },
   ]);

@@ -369,16 +369,53 @@ describe('the list’s own search', () => {
     expect(backend.sent('getProductos')[1]).toMatchObject({ subcategoria: '' });
   });
 
-  test('starts nothing while a load runs', async () => {
+  // A search typed while the focus's load still runs: both requests are out, and whichever
+  // reply is the latest request's decides what shows, in either order of arrival.
+  async function searchDuringLoad() {
     renderShop();
-    const held = backend.hold('getProductos');
+    const load = backend.hold('getProductos');
     await searchFromHome('crema');
-    fireEvent.changeText(screen.getByTestId('list.search.input'), 'gasas');
+    expect(busy()).toBe(true);
+    const search = backend.hold('getProductos');
+    fireEvent.changeText(screen.getByTestId('list.search.input'), 'protector');
     press('list.search.button');
-    expect(backend.sent('getProductos')).toHaveLength(1);
-    held.release({ result: 1, productos: catalogue });
     await settle();
-    expect(shownIds()).toHaveLength(catalogue.length);
+    expect(backend.sent('getProductos')).toHaveLength(2);
+    expect(backend.sent('getProductos')[1]).toEqual({
+      userweb_id: 31,
+      categoria: 'buscar_texto',
+      subcategoria: 'protector',
+      idfarmacia: 7,
+    });
+    return { load, search };
+  }
+
+  test('a search while a load runs is sent; the load’s reply landing first shows nothing', async () => {
+    const { load, search } = await searchDuringLoad();
+    load.release({ result: 1, productos: catalogue });
+    await settle();
+    expect(busy()).toBe(true);
+    expect(shownIds()).toEqual([]);
+
+    search.release({ result: 1, productos: otherQuery });
+    await settle();
+    expect(busy()).toBe(false);
+    expect(shownIds()).toEqual([21, 22]);
+    expect(screen.getByTestId('list.search.input').props.value).toBe('protector');
+  });
+
+  test('a search while a load runs: the load’s reply landing last changes nothing', async () => {
+    const { load, search } = await searchDuringLoad();
+    search.release({ result: 1, productos: otherQuery });
+    await settle();
+    expect(busy()).toBe(false);
+    expect(shownIds()).toEqual([21, 22]);
+
+    load.release({ result: 1, productos: catalogue });
+    await settle();
+    expect(busy()).toBe(false);
+    expect(shownIds()).toEqual([21, 22]);
+    expect(screen.getByTestId('list.search.input').props.value).toBe('protector');
   });
 
   test('a product opened from the results carries the route’s query, not the search', async () => {

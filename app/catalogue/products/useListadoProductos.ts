@@ -177,12 +177,10 @@ export function useListadoProductos(query: ProductListQuery, navigation: ShopNav
   // Each load takes a ticket; only the reply of the latest ticket is applied, and only its end
   // lowers the flag, so an earlier reply landing late neither shows nor clears anything.
   const latestLoad = useRef(0);
-  const loadRunning = useRef(false);
 
   const load = useCallback(
     (categoria: string, subcategoria: ProductListQuery['buscarSub']) => {
       const ticket = ++latestLoad.current;
-      loadRunning.current = true;
       dispatch({ type: 'loadStarted' });
       setLoading(true);
       setUnreached(false);
@@ -200,7 +198,6 @@ export function useListadoProductos(query: ProductListQuery, navigation: ShopNav
               const productos = entriesOf(reply?.productos);
               dispatch({ type: 'loaded', productos });
             }
-            loadRunning.current = false;
             setLoading(false);
           },
         },
@@ -221,10 +218,9 @@ export function useListadoProductos(query: ProductListQuery, navigation: ShopNav
     }, [load, buscarCat, buscarSub]),
   );
 
-  // `handleBusquedaInterna`: the list's own box loads results in place and keeps its text. It
-  // starts nothing while a load runs.
+  // `handleBusquedaInterna`: the list's own box loads results in place and keeps its text. A
+  // search typed while a load runs starts at once: its ticket is the latest, so its reply decides.
   const handleBusquedaInterna = useCallback(() => {
-    if (loadRunning.current) return;
     load('buscar_texto', searchText);
   }, [load, searchText]);
 

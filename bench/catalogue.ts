@@ -1,8 +1,9 @@
 // The catalogue's figures: the price filter and sort over a long list in Node, and, in the web app
 // served by the stand-in in headless Chromium, how many tiles the product list draws against
 // how many fit in the window, how soon a long list's first screenful is painted after its
-// answer, whether a fast scroll to its end meets blank space, and how long a tap on a tile's
-// add button takes to show in the cart badge beyond the stand-in's answer.
+// answer, whether a fast scroll to its end meets blank space, whether a steady wheel scroll on a
+// small phone follows every wheel to the end, and how long a tap on a tile's add button takes to
+// show in the cart badge beyond the stand-in's answer.
 import type { Page } from 'playwright-core';
 
 import { filterAndSortProducts, type SortOrder } from '../app/catalogue/products/productFilters';
@@ -13,7 +14,7 @@ import type { AfterPaintWindow } from './afterPaint';
 import { pageHelpers, type ListViewWindow } from './listView';
 import type { Row } from './measurements';
 import { makeProducts } from './products';
-import { ANSWER_HELD_MS, atMost, FRAME_MS, median } from './stats';
+import { ANSWER_HELD_MS, atMost, FRAME_MS, median, type Goal } from './stats';
 import { tapRow, timeTap, watchTapsIn, type TapKind, type TapRun } from './tapFigure';
 
 const LONG_LIST = 2000;
@@ -52,9 +53,17 @@ export async function filterAndSortTime(): Promise<Row[]> {
   ];
 }
 
-// The customer with accounts at two pharmacies: the pharmacy sheet is the way in.
-async function enterShop(stack: Stack): Promise<Page> {
-  const { page } = await stack.newPage();
+interface Viewport {
+  width: number;
+  height: number;
+}
+
+// The customer with accounts at two pharmacies: the pharmacy sheet is the way in. In a window of
+// 412 × 860 unless told.
+async function enterShop(stack: Stack, viewport?: Viewport): Promise<Page> {
+  const page = viewport
+    ? await (await stack.browser.newContext({ viewport })).newPage()
+    : (await stack.newPage()).page;
   await pageHelpers(page);
   await watchTapsIn(page);
   await page.goto(stack.baseUrl);
@@ -155,8 +164,9 @@ async function openList(
   stack: Stack,
   productos: ReturnType<typeof makeProducts>,
   heldMs = 0,
+  viewport?: Viewport,
 ): Promise<Page> {
-  const page = await enterShop(stack);
+  const page = await enterShop(stack, viewport);
   await stack.control.script('getProductos', [
     {
       body: { result: 1, message: `${productos.length} productos`, productos },
@@ -344,6 +354,108 @@ async function scrollToEnd(arg: ListIds & typeof SCROLL): Promise<ScrollRun> {
   return { stops, reachedEnd, took: performance.now() - started };
 }
 
+/**
+ * The steady scroll: a small phone's window, a list long enough to take some seconds, and a mouse
+ * wheel of `wheelPx` every `everyMs`, as a customer reading down the list would scroll it.
+ */
+const STEADY = {
+  products: 300,
+  viewport: { width: 360, height: 640 },
+  wheelPx: 100,
+  everyMs: 100,
+  /** Wheels that move nothing, one after the other, short of the end: the list has stopped. */
+  stuckWheels: 30,
+  limitMs: 120_000,
+};
+
+interface SteadyRun {
+  wheels: number;
+  /** The wheels that left the list where it was while its last tile was not yet in view. */
+  stops: number;
+  /** The list's scroll position after the first such wheel, if any. */
+  firstStopAt?: number;
+  reachedEnd: boolean;
+  scrollTop: number;
+  scrollHeight: number;
+  /** Tiles in the document at the end. */
+  drawn: number;
+  took: number;
+}
+
+/** Runs in the page: where the list's scrolling element stands and whether the end is in view. */
+function readScroll(ids: ListIds): { scrollTop: number; scrollHeight: number; atEnd: boolean } {
+  const page = window as unknown as ListViewWindow;
+  let scroller = document.querySelector(ids.tiles)?.parentElement ?? null;
+  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) throw new Error('The product list has no scrolling element');
+  const view = page.__benchListView(ids.tiles, ids.firstTestId, ids.lastTestId, 'visible');
+  return {
+    scrollTop: scroller.scrollTop,
+    scrollHeight: scroller.scrollHeight,
+    atEnd: view?.lastShown ?? false,
+  };
+}
+
+/**
+ * The product list of `STEADY.products` made-up products, settled at its top, wheeled down with
+ * the mouse over it, a wheel each `everyMs` from the start, until its last tile is in view or it
+ * has not moved for `stuckWheels` wheels.
+ */
+async function steadyScroll(stack: Stack): Promise<SteadyRun> {
+  const productos = benchProducts(stack, STEADY.products);
+  const ids: ListIds = {
+    tiles: LIST_TILES,
+    firstTestId: tileTestId(productos[0]),
+    lastTestId: tileTestId(productos[productos.length - 1]),
+  };
+  const page = await openList(stack, productos, 0, STEADY.viewport);
+  await searchFromHome(page, 'producto');
+  await checkedTiles(page, productos);
+  const box = await page.getByTestId('list.screen').boundingBox();
+  if (!box) throw new Error('The product list has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  let wheels = 0;
+  let stops = 0;
+  let still = 0;
+  let firstStopAt: number | undefined;
+  let at = await page.evaluate(readScroll, ids);
+  while (!at.atEnd && still < STEADY.stuckWheels && Date.now() - started < STEADY.limitMs) {
+    await page.mouse.wheel(0, STEADY.wheelPx);
+    wheels++;
+    await page.waitForTimeout(Math.max(0, started + wheels * STEADY.everyMs - Date.now()));
+    const now = await page.evaluate(readScroll, ids);
+    if (now.scrollTop === at.scrollTop && !now.atEnd) {
+      stops++;
+      still++;
+      firstStopAt ??= now.scrollTop;
+    } else {
+      still = 0;
+    }
+    at = now;
+  }
+  const drawn = await page.locator(LIST_TILES).count();
+  await page.context().close();
+  return {
+    wheels,
+    stops,
+    firstStopAt,
+    reachedEnd: at.atEnd,
+    scrollTop: at.scrollTop,
+    scrollHeight: at.scrollHeight,
+    drawn,
+    took: Date.now() - started,
+  };
+}
+
+/** A scroll's goals: none of its stops counted against it, and the last product reached. */
+const scrollGoals = (stops: number, reachedEnd: boolean): Goal[] => [
+  { text: '0', met: stops === 0 },
+  { text: 'end reached', met: reachedEnd },
+];
+
 const ADD_TAP: TapKind = {
   button: '[data-testid$=".add.button"]',
   shown: '[data-testid="tabs.CANASTA.badge"]',
@@ -438,6 +550,7 @@ export async function catalogueInBrowser(): Promise<Row[]> {
     }
     if (!long || !scroll) throw new Error('The long list was never counted');
     const short = await tilesFor(stack, SHORT_LIST);
+    const steady = await steadyScroll(stack);
 
     await stack.control.reset('default');
     const page = await enterShop(stack);
@@ -520,10 +633,7 @@ export async function catalogueInBrowser(): Promise<Row[]> {
         label: `product list of ${LONG_LIST.toLocaleString('en')}: blank stops, fast scroll to the end`,
         unit: 'count',
         app: [blankStops.length],
-        goals: [
-          { text: '0', met: blankStops.length === 0 },
-          { text: 'end reached', met: scroll.reachedEnd },
-        ],
+        goals: scrollGoals(blankStops.length, scroll.reachedEnd),
         note:
           `${scroll.stops.length} stops in ${(scroll.took / 1000).toFixed(1)} s, jumping a ` +
           `window height every ${SCROLL.holdFrames} frames; a stop is blank when the band ` +
@@ -531,6 +641,22 @@ export async function catalogueInBrowser(): Promise<Row[]> {
           `not transparent) tile; ${scroll.reachedEnd ? 'the last product came into view' : 'the last product never came into view'}` +
           (gaps.length
             ? `; largest gaps of the blank stops: median ${median(gaps).toFixed(0)} px, max ${Math.max(...gaps).toFixed(0)} px.`
+            : '.'),
+      },
+      {
+        label: `product list of ${STEADY.products}: stops of a steady wheel scroll to the end`,
+        unit: 'count',
+        app: [steady.stops],
+        goals: scrollGoals(steady.stops, steady.reachedEnd),
+        note:
+          `a mouse wheel of ${STEADY.wheelPx} px every ${STEADY.everyMs} ms over the list in a ` +
+          `${STEADY.viewport.width} × ${STEADY.viewport.height} window, from the top of the ` +
+          `settled list; a stop is a wheel that leaves the list where it was short of its last ` +
+          `tile; ${steady.wheels} wheels in ${(steady.took / 1000).toFixed(1)} s, ended at ` +
+          `scrollTop ${steady.scrollTop} of ${steady.scrollHeight} with ${steady.drawn} tiles ` +
+          `drawn; ${steady.reachedEnd ? 'the last product came into view' : 'the last product never came into view'}` +
+          (steady.firstStopAt !== undefined
+            ? `; first stop at scrollTop ${steady.firstStopAt}.`
             : '.'),
       },
       ...[

@@ -12,7 +12,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { isRefusal } from '../../shell/backend';
 import { entriesOf } from '../../shell/lists';
 import { openInShop, type TabScreenProps } from '../../shell/navigation';
 import { useSessionDispatch, useSessionSelector } from '../../shell/session';
@@ -24,7 +23,7 @@ import { EntryAnimation } from '../../ui/EntryAnimation';
 import { text_Bold, text_SemiBold } from '../../ui/fonts';
 import { InlineLoader } from '../../ui/InlineLoader';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { CONNECTION_FAILED, showMessage } from '../../shell/submit/replies';
+import { acceptedReply, showMessage } from '../../shell/submit/replies';
 import { useSubmit } from '../../shell/submit/useSubmit';
 import { showToast } from '../../ui/toast';
 import { toastStyles } from '../../ui/styles';
@@ -140,17 +139,10 @@ export default function SubCategoriaDetail({
           if (ticket !== latestLoad.current) return;
           setLoading(false);
           // Without a reply, or refused, the products held before stay.
-          if (!reply) {
-            showToast(CONNECTION_FAILED, toastStyles.dangerBottom);
-            return;
-          }
-          // A reply without a message shows no toast rather than an empty one.
-          if (isRefusal(reply)) {
-            showMessage(reply.message ?? undefined, 'dangerBottom');
-            return;
-          }
-          showMessage(reply.message ?? undefined, 'successQuickBottom');
-          setProductos(entriesOf(reply.productos));
+          const accepted = acceptedReply(reply);
+          if (!accepted) return;
+          showMessage(accepted.message, 'successQuickBottom');
+          setProductos(entriesOf(accepted.productos));
           setFilterText(latestText.current);
         },
       });
